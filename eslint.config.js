@@ -1,0 +1,37 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// SDK packages may only be imported by the platform adapters, so the rest of the
+// code stays testable with fakes and portable between the Android and web builds.
+const sdkPackages = [
+  '@react-native-firebase/*',
+  '@sentry/*',
+  'react-native-google-mobile-ads',
+  'react-native-flurry-sdk',
+  'react-native-track-player',
+  'expo-audio',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-asset',
+  'expo-device',
+  'expo-localization',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*'] },
+  {
+    // A const object and a type of the same name is how enumerations are written here.
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: sdkPackages, message: 'SDKs are reached through src/platform/ only.' }] }],
+      'no-console': 'error',
+    },
+  },
+]);

@@ -1,0 +1,156 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppConfig } from '../config/records';
+import { once } from '../config/freeze';
+import { buildActivityLookup, buildRoute, buildRouteTable, type PageBuilders } from '../routing/route_table';
+import type { StartupState } from '../startup/startup_state';
+import { fontCatalogue } from '../theme/font_catalogue';
+import { toPaperTheme } from '../theme/paper_theme';
+import { ActivePlayerTracker, AppExit, CurrentRoute } from './app_state_objects';
+import {
+  ActivePlayerTrackerContext,
+  AdsRuntimeContext,
+  AppConfigContext,
+  AppExitContext,
+  CurrentRouteContext,
+  PageHolderContext,
+  PageRouteObserverContext,
+  PlatformContext,
+} from './contexts';
+import type { NavigationObserver, NavigationObserverList } from './navigation_observers';
+import { PageRouteObserver } from './page_route_observer';
+import { isRightToLeft, supportedLocales } from './supported_locales';
+import type { AdsRuntime } from '@/ads_telemetry/ads_runtime';
+import type { Platform } from '@/platform/platform';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly startupState: StartupState;
+  readonly platform: Platform;
+  /** The app's shared list, which start-up may still add to after the first screen. */
+  readonly navigationObservers: NavigationObserverList;
+  readonly ads: AdsRuntime;
+  readonly pages: PageBuilders;
+}
+
+const Stack = createNativeStackNavigator();
+
+function topRoute(state: NavigationState | undefined): string | undefined {
+  const route = state?.routes[state.index];
+  return route?.name;
+}
+
+/** The root of the user interface: publishes the app-wide objects, then the navigator. */
+export function AppRoot(props: AppRootProps) {
+  const [pageRouteObserver] = useState(() => new PageRouteObserver());
+  const [currentRoute] = useState(() => once(() => new CurrentRoute()));
+  const [tracker] = useState(() => once(() => new ActivePlayerTracker()));
+  const [appExit] = useState(() => new AppExit(props.platform.runtime));
+  return (
+    <PlatformContext.Provider value={props.platform}>
+      <AppConfigContext.Provider value={props.config}>
+        <PageRouteObserverContext.Provider value={pageRouteObserver}>
+          <CurrentRouteContext.Provider value={currentRoute}>
+            <ActivePlayerTrackerContext.Provider value={tracker}>
+              <AppExitContext.Provider value={appExit}>
+                <AdsRuntimeContext.Provider value={props.ads}>
+                  <Shell {...props} observers={[currentRoute(), props.navigationObservers, pageRouteObserver]} />
+                </AdsRuntimeContext.Provider>
+              </AppExitContext.Provider>
+            </ActivePlayerTrackerContext.Provider>
+          </CurrentRouteContext.Provider>
+        </PageRouteObserverContext.Provider>
+      </AppConfigContext.Provider>
+    </PlatformContext.Provider>
+  );
+}
+
+function routeComponent(render: () => ReactNode, startupState: StartupState): ComponentType {
+  function RoutePage() {
+    return <PageHolderContext.Provider value={startupState.userProfile}>{render()}</PageHolderContext.Provider>;
+  }
+  return RoutePage;
+}
+
+function Shell({ config, startupState, platform, pages, observers }: AppRootProps & { observers: readonly NavigationObserver[] }) {
+  const [fontsLoaded, fontError] = useFonts(fontCatalogue.sources);
+  const locale = supportedLocales(platform.locales.preferredLocales())[0];
+  const rtl = locale !== undefined && isRightToLeft(locale);
+  const paperTheme = useMemo(() => toPaperTheme(config.theme), [config.theme]);
+  const lookup = useMemo(() => buildActivityLookup(config), [config]);
+  const previous = useRef<string | undefined>(undefined);
+  const navigationRef = useNavigationContainerRef();
+
+  const screens = useMemo(
+    () =>
+      [...buildRouteTable(config)].map(([route, entry]) => ({
+        route,
+        title: entry.activity.title,
+        component: routeComponent(() => buildRoute(entry, config, pages), startupState),
+      })),
+    [config, pages, startupState],
+  );
+
+  const linking = useMemo(
+    (): LinkingOptions<Record<string, undefined>> => ({
+      prefixes: [],
+      config: {
+        initialRouteName: config.initialRoute,
+        screens: Object.fromEntries(screens.map(({ route }) => [route, route.replace(/^\//, '')])),
+      },
+    }),
+    [config.initialRoute, screens],
+  );
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const route = topRoute(state);
+    if (route === undefined || route === previous.current) return;
+    const change = { route, previousRoute: previous.current, activity: lookup.get(route) };
+    previous.current = route;
+    for (const observer of observers) observer.onRouteChanged(change);
+  };
+
+  if (fontError !== null) platform.logger.log('Font loading failed', fontError);
+  // A blank frame while the fonts load: text never shows in a fallback face first.
+  if (!fontsLoaded && fontError === null) return <View style={styles.fill} />;
+
+  return (
+    <GestureHandlerRootView style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer
+            theme={navigationTheme}
+            linking={linking}
+            documentTitle={{ formatter: () => config.appName }}
+            ref={navigationRef}
+            onReady={() => onStateChange(navigationRef.getRootState())}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+              {screens.map(({ route, title, component }) => (
+                <Stack.Screen key={route} name={route} component={component} options={{ title }} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const navigationTheme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: 'transparent' } };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,110 @@
+/** A locale as the platform reports it. */
+export interface PlatformLocale {
+  readonly languageCode: string;
+  readonly countryCode: string | null;
+}
+
+export const enUS: PlatformLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
+
+// Deprecated ISO 639 codes that platforms still report, mapped to their current form.
+const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  aam: 'aas',
+  adp: 'dz',
+  aue: 'ktz',
+  ayx: 'nun',
+  bjd: 'drl',
+  ccq: 'rki',
+  cjr: 'mom',
+  cka: 'cmr',
+  cmk: 'xch',
+  coy: 'pij',
+  cqu: 'quh',
+  drh: 'khk',
+  drw: 'prs',
+  gav: 'dev',
+  gfx: 'vaj',
+  ggn: 'gvr',
+  gti: 'nyc',
+  guv: 'duz',
+  hrr: 'jal',
+  ibi: 'opa',
+  ilw: 'gal',
+  jeg: 'oyb',
+  kgc: 'tdf',
+  kgh: 'kml',
+  koj: 'kwv',
+  krm: 'bmf',
+  ktr: 'dtp',
+  kvs: 'gdj',
+  kwq: 'yam',
+  kxe: 'tvd',
+  kzj: 'dtp',
+  kzt: 'dtp',
+  lii: 'raq',
+  lmm: 'rmx',
+  meg: 'cir',
+  mst: 'mry',
+  mwj: 'vaj',
+  myt: 'mry',
+  nad: 'xny',
+  ncp: 'kdz',
+  nnx: 'ngv',
+  nts: 'pij',
+  oun: 'vaj',
+  pcr: 'adx',
+  pmc: 'huw',
+  pmu: 'phr',
+  ppa: 'bfy',
+  ppr: 'lcq',
+  pry: 'prt',
+  puz: 'pub',
+  sca: 'hle',
+  skk: 'oyb',
+  tdu: 'dtp',
+  thc: 'tpo',
+  thx: 'oyb',
+  tie: 'ras',
+  tkk: 'twm',
+  tlw: 'weo',
+  tmp: 'tyj',
+  tne: 'kak',
+  tnf: 'prs',
+  tsf: 'taj',
+  uok: 'ema',
+  xba: 'cax',
+  xia: 'acn',
+  xkh: 'waw',
+  xsj: 'suj',
+  ybd: 'rki',
+  yma: 'lrr',
+  ymt: 'mtm',
+  yos: 'zom',
+  yuu: 'yug',
+};
+
+export function canonicalLanguage(code: string): string {
+  const lower = code.toLowerCase();
+  return deprecatedLanguageCodes[lower] ?? lower;
+}
+
+const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+/**
+ * The app stays in English unless the device's first language is written right to left,
+ * in which case the device locale is used so the layout is mirrored.
+ */
+export function supportedLocales(platformLocales: readonly PlatformLocale[]): readonly PlatformLocale[] {
+  const first = platformLocales[0];
+  if (first === undefined) return [enUS];
+  const languageCode = canonicalLanguage(first.languageCode);
+  return rightToLeft.has(languageCode) ? [{ languageCode, countryCode: first.countryCode }] : [enUS];
+}
+
+export function isRightToLeft(locale: PlatformLocale): boolean {
+  return rightToLeft.has(canonicalLanguage(locale.languageCode));
+}

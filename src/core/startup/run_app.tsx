@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+
+import { buildAppConfig } from '../config/build_config';
+import type { AppConfig } from '../config/records';
+import type { PageBuilders } from '../routing/route_table';
+import { AppRoot } from '../shell/app_root';
+import { NavigationObserverList } from '../shell/navigation_observers';
+import { fontCatalogue } from '../theme/font_catalogue';
+import { crashReportOptions, crashScope } from './crash_options';
+import { createStartupState } from './startup_state';
+import { initAds, initFirebase, postAttach } from '@/ads_telemetry/startup_steps';
+import type { Platform } from '@/platform/platform';
+
+export interface StartedApp {
+  readonly config: AppConfig;
+  readonly navigationObservers: NavigationObserverList;
+  /** Settles when every start-up step, the ones after the first screen included, is done. */
+  readonly done: Promise<void>;
+}
+
+/**
+ * Turns the build description into the running app. The order matters: crash reporting
+ * wraps everything after it, and the first screen waits only for what it needs.
+ */
+export async function runApp(platform: Platform, attach: (root: ReactElement) => void, pages: PageBuilders): Promise<StartedApp> {
+  platform.runtime.initialize();
+  const startupState = createStartupState();
+  const analyticsEnabled = platform.metadata.loadFlag('FIREBASE_ANALYTICS_ENABLED');
+  const config = buildAppConfig(fontCatalogue);
+  const navigationObservers = new NavigationObserverList();
+
+  let finish: () => void = () => {};
+  const done = new Promise<void>((resolve) => (finish = resolve));
+
+  await platform.crashReporter.init(crashReportOptions(config), async () => {
+    try {
+      const ads = await initAds(platform, config);
+      initFirebase(platform, analyticsEnabled).then(
+        (observer) => navigationObservers.add(observer),
+        (error: unknown) => platform.logger.log('Firebase init(analytics) failed', error),
+      );
+      attach(
+        <AppRoot
+          config={config}
+          startupState={startupState}
+          platform={platform}
+          navigationObservers={navigationObservers}
+          ads={ads}
+          pages={pages}
+        />,
+      );
+      await postAttach(platform, config);
+    } finally {
+      finish();
+    }
+  });
+  platform.crashReporter.configureScope(crashScope(config));
+  return { config, navigationObservers, done };
+}

@@ -1,0 +1,23 @@
+import type { AdsPlatform } from './ads/types';
+import type { AnalyticsPlatform } from './analytics/types';
+import type { AppMetadata } from './app_metadata/types';
+import type { AppRuntime } from './app_runtime/types';
+import type { Clock, Random } from './clock/types';
+import type { CrashReporter } from './crash_reporter/types';
+import type { FirebasePlatform } from './firebase/types';
+import type { LocaleSource } from './locale/types';
+import type { DebugLogger } from './logger/types';
+
+/** Every platform component the app reaches, handed down from the composition root. */
+export interface Platform {
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly logger: DebugLogger;
+  readonly runtime: AppRuntime;
+  readonly locales: LocaleSource;
+  readonly metadata: AppMetadata;
+  readonly crashReporter: CrashReporter;
+  readonly firebase: FirebasePlatform;
+  readonly analytics: AnalyticsPlatform;
+  readonly ads: AdsPlatform;
+}
