@@ -93,7 +93,7 @@ describe('the example build configuration', () => {
   });
 
   it('is frozen all the way down', () => {
-    const deep = config.activities[0]?.activity.tracks;
+    const deep = player?.kind === 'audioPlayer' ? player.activity.tracks : undefined;
     expect(Object.isFrozen(config)).toBe(true);
     expect(() => {
       'use strict';

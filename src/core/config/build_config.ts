@@ -270,3 +270,14 @@ export function buildAppConfig(fonts: FontCatalogue): AppConfig {
     }),
   )();
 }
+
+/**
+ * The packaged assets the configuration names, by their path under assets/. The bundler
+ * only packages files it sees required, so every asset path of the build is listed here.
+ */
+export const buildAssets: Readonly<Record<string, number>> = Object.freeze({
+  'downloaded_assets/audioplayer_1698935317_ae9bbd02e2/file_1698935345101.mp3': require('../../../assets/downloaded_assets/audioplayer_1698935317_ae9bbd02e2/file_1698935345101.mp3'),
+  'downloaded_assets/audioplayer_1698935317_ae9bbd02e2/file_1698935413176.mp3': require('../../../assets/downloaded_assets/audioplayer_1698935317_ae9bbd02e2/file_1698935413176.mp3'),
+  'downloaded_assets/audioplayer_1698935317_ae9bbd02e2/file_1698935919207.mp3': require('../../../assets/downloaded_assets/audioplayer_1698935317_ae9bbd02e2/file_1698935919207.mp3'),
+  'packages/audio_utilities/assets/music-icon.png': require('../../../assets/packages/audio_utilities/assets/music-icon.png'),
+});

@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildAppConfig } from '../config/build_config';
@@ -37,8 +38,10 @@ describe('route table', () => {
   });
 
   it('builds each kind of page from the entry of its route', () => {
-    expect(buildRoute(playerEntry, config, pages).props.children).toEqual(['player ', '(PLAY) Nuvarel OFFLINE']);
-    expect(buildRoute(aboutEntry, config, pages).props.children).toEqual(['about ', 'About']);
+    render(buildRoute(playerEntry, config, pages));
+    expect(screen.getByText('player (PLAY) Nuvarel OFFLINE')).toBeTruthy();
+    render(buildRoute(aboutEntry, config, pages));
+    expect(screen.getByText('about About')).toBeTruthy();
   });
 
   it('gives the About page a new key object on every build', () => {

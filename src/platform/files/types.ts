@@ -1,0 +1,12 @@
+/** The app's documents directory and its packaged assets. */
+export interface AppFiles {
+  /** Absolute path of the documents directory, without a scheme. */
+  readonly documentsDirectory: string;
+  /**
+   * Writes `bytes` to `path` (inside the documents directory), replacing what was there,
+   * and returns the URI by which the file can be shown or handed to the media session.
+   */
+  writeBytes(path: string, bytes: Uint8Array): Promise<string>;
+  /** The bytes of a packaged asset, by its path under assets/. */
+  readAsset(assetPath: string): Promise<Uint8Array>;
+}
