@@ -1,0 +1,91 @@
+#!/usr/bin/env node
+// Web start-up against its floor: the app's first dashboard frame and gzip JavaScript,
+// each as a ratio to a one-page app of the same stack exported the same way, measured
+// in the same run. Prints figures; never fails on them.
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../tools/serve.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const runs = Number(process.env.RUNS ?? 9);
+
+function exportWeb(projectDir, outDir) {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd: projectDir, stdio: 'ignore', env: { ...process.env, CI: '1' } });
+  return outDir;
+}
+
+function floorProject() {
+  const dir = mkdtempSync(join(tmpdir(), 'floor-'));
+  for (const file of ['index.js', 'app.json']) copyFileSync(join(root, 'bench/floor_app', file), join(dir, file));
+  copyFileSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.js' }));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+function gzipJsBytes(dist) {
+  const dir = join(dist, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+// Time from navigation start until the text "Dashboard" is first in the document.
+const probe = `
+  new MutationObserver((_, observer) => {
+    if (document.body && document.body.innerText.includes('Dashboard')) {
+      window.__firstDashboard = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+async function firstFrame(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.addInitScript(probe);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstDashboard !== undefined, null, { timeout: 30000 });
+  const ms = await page.evaluate(() => window.__firstDashboard);
+  await context.close();
+  return ms;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const appDist = exportWeb(root, mkdtempSync(join(tmpdir(), 'app-dist-')));
+const floorDist = exportWeb(floorProject(), mkdtempSync(join(tmpdir(), 'floor-dist-')));
+const app = await startServer(appDist);
+const floor = await startServer(floorDist);
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
+const times = { app: [], floor: [] };
+try {
+  await firstFrame(browser, app.url);
+  await firstFrame(browser, floor.url);
+  for (let i = 0; i < runs; i += 1) {
+    times.floor.push(await firstFrame(browser, floor.url));
+    times.app.push(await firstFrame(browser, app.url));
+  }
+} finally {
+  await browser.close();
+  app.server.close();
+  floor.server.close();
+}
+
+const appGzip = gzipJsBytes(appDist);
+const floorGzip = gzipJsBytes(floorDist);
+const appMs = median(times.app);
+const floorMs = median(times.floor);
+console.log(`first dashboard frame, median of ${runs}: app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)}`);
+console.log(`gzip JavaScript: app ${(appGzip / 1024).toFixed(0)} KiB, floor ${(floorGzip / 1024).toFixed(0)} KiB, ratio ${(appGzip / floorGzip).toFixed(2)}`);
