@@ -1,0 +1,119 @@
+import type { FrameInfo } from './frame_names';
+import { resolveGenre } from './genres';
+import { pictureTypeName } from './picture_types';
+import type { Picture } from './tag_types';
+import { decodeLatin1, decodeString, decodeText, findNul, isTextEncoding, nulWidth, TextEncoding } from './text_decoding';
+
+/**
+ * Collects the values of one tag. Multi-entry frames gather in Maps, which keep file order, under keys made
+ * unique with a counter ("x", "x (2)", "x (3)") kept per key, so a tag of thousands of alike entries still
+ * reads in linear time.
+ */
+export class TagSink {
+  readonly tags: Record<string, unknown> = {};
+  private readonly nextSuffix = new Map<string, number>();
+
+  storeOnce(key: string, value: unknown): void {
+    // The first frame wins: later duplicates are usually left-overs of an earlier tagging pass.
+    if (this.tags[key] === undefined) this.tags[key] = value;
+  }
+
+  storeEntry(key: string, entryKey: string, value: unknown): void {
+    const existing = this.tags[key];
+    const entries = existing instanceof Map ? existing : new Map<string, unknown>();
+    if (entries !== existing) this.tags[key] = entries;
+    let unique = entryKey;
+    if (entries.has(unique)) {
+      const counterKey = `${key}\u0000${entryKey}`;
+      let n = this.nextSuffix.get(counterKey) ?? 2;
+      do unique = entryKey === '' ? `(${n++})` : `${entryKey} (${n++})`;
+      while (entries.has(unique));
+      this.nextSuffix.set(counterKey, n);
+    }
+    entries.set(unique, value);
+  }
+}
+
+/** Several values of a text frame read as one, with the separator older versions use for the same purpose. */
+const VALUE_SEPARATOR = '/';
+
+function v22Mime(format: string): string {
+  const upper = format.toUpperCase();
+  if (upper === 'JPG') return 'image/jpeg';
+  if (upper === 'PNG') return 'image/png';
+  if (format === '-->') return format;
+  return `image/${format.toLowerCase()}`;
+}
+
+/**
+ * Reads the frame body at `start`..`end` of `body` into `sink`. Offsets rather than a view of its own keep the
+ * many small text frames of a tag from each costing an allocation. Returns false when the body cannot be a frame
+ * of its kind (an unknown text encoding, a missing terminator, too few bytes): the tag is then damaged past this
+ * point and reading stops.
+ */
+export function readFrame(info: FrameInfo, body: Uint8Array, start: number, end: number, major: number, sink: TagSink): boolean {
+  const { key, kind } = info;
+  if (kind === 'binary') {
+    sink.storeOnce(key, body.subarray(start, end));
+    return true;
+  }
+  if (kind === 'url') {
+    sink.storeOnce(key, decodeLatin1(body, start, findNul(body, start, end, TextEncoding.latin1)));
+    return true;
+  }
+  const encoding = body[start] ?? 0xff;
+  if (!isTextEncoding(encoding)) return false;
+  const several = major >= 4;
+  const width = nulWidth(encoding);
+  if (kind === 'text') {
+    sink.storeOnce(key, decodeText(body, start + 1, end, encoding, several, VALUE_SEPARATOR, key === 'genre' ? resolveGenre : undefined));
+    return true;
+  }
+  if (kind === 'picture') return readPicture(body, start, end, encoding, major, sink, key);
+
+  // The rest start with a description; comments and lyrics put a three-letter language before it.
+  const descriptionStart = kind === 'comment' ? start + 4 : start + 1;
+  if (descriptionStart > end) return false;
+  const nul = findNul(body, descriptionStart, end, encoding);
+  if (nul >= end) return false;
+  const description = decodeString(body, descriptionStart, nul, encoding);
+  const valueStart = nul + width;
+  const value =
+    kind === 'userUrl'
+      ? decodeLatin1(body, valueStart, findNul(body, valueStart, end, TextEncoding.latin1))
+      : decodeText(body, valueStart, end, encoding, several && kind === 'userText', VALUE_SEPARATOR);
+  sink.storeEntry(key, description, value);
+  return true;
+}
+
+function readPicture(
+  body: Uint8Array,
+  start: number,
+  end: number,
+  encoding: TextEncoding,
+  major: number,
+  sink: TagSink,
+  key: string,
+): boolean {
+  let mime: string;
+  let at: number;
+  if (major === 2) {
+    // Version 2.2 names the image format in three letters instead of a MIME type.
+    if (end - start < 5) return false;
+    mime = v22Mime(decodeLatin1(body, start + 1, start + 4));
+    at = start + 4;
+  } else {
+    const mimeEnd = findNul(body, start + 1, end, TextEncoding.latin1);
+    if (mimeEnd >= end) return false;
+    mime = decodeLatin1(body, start + 1, mimeEnd);
+    at = mimeEnd + 1;
+  }
+  const pictureType = body[at];
+  if (pictureType === undefined || at + 1 > end) return false;
+  const nul = findNul(body, at + 1, end, encoding);
+  if (nul >= end) return false;
+  const description = decodeString(body, at + 1, nul, encoding);
+  const picture: Picture = { mime, pictureType, description, bytes: body.subarray(nul + nulWidth(encoding), end) };
+  sink.storeEntry(key, description === '' ? pictureTypeName(pictureType) : description, picture);
+  return true;
+}

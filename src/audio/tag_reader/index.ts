@@ -1,0 +1,2 @@
+export { readTags } from './read_tags';
+export { TagType, tagTypeText, type Picture, type Tag } from './tag_types';
