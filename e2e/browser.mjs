@@ -23,9 +23,10 @@ function findChromium() {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-export async function openApp() {
-  if (!existsSync(join(distDir, 'index.html'))) throw new Error('No web build in dist/: run npm run build:web first');
-  const { server, url } = await startServer(distDir);
+/** `dir`: another exported build than dist/ (the WEB_DIST setting names one for every test). */
+export async function openApp(dir = process.env.WEB_DIST ?? distDir) {
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`No web build in ${dir}: run npm run build:web first`);
+  const { server, url } = await startServer(dir);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [

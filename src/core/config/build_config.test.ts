@@ -2,9 +2,9 @@ import { dequal } from 'dequal';
 
 import { buildAppConfig } from './build_config';
 import { ActivityType, type ActivityEntry, type AppConfig } from './records';
+import { fontCatalogue } from '../theme/font_catalogue';
 
 type ActivityEntryList = ActivityEntry[];
-import { fontCatalogue } from '../theme/font_catalogue';
 
 const config = buildAppConfig(fontCatalogue);
 const [player, dashboard, about] = config.activities;

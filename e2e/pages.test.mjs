@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp } from './browser.mjs';
+
+const dashboardPath = '/dashboard_1698934870_b8182a09df';
+const playerPath = '/audioplayer_1698935317_ae9bbd02e2';
+const playerTitle = '(PLAY) Nuvarel OFFLINE';
+const hubUrl = 'https://hub.velmora.example/apps/nuvarel-offline';
+const termsUrl = 'https://hub.velmora.example/apps/nuvarel-offline/terms';
+
+let app;
+before(async () => {
+  app = await openApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+/** The page's path and query, as the address bar shows them. */
+const address = () => {
+  const { pathname, search } = new URL(app.page.url());
+  return pathname + search;
+};
+
+async function waitForAddress(expected) {
+  await app.page.waitForFunction((want) => location.pathname + location.search === want, expected);
+}
+
+test('the dashboard shows the player tile; the tile opens the player and browser back returns', async () => {
+  const { page, url } = app;
+  await page.goto(url);
+  const tile = page.getByTestId('dashboard').getByRole('button', { name: playerTitle });
+  await tile.waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await app.screenshot('dashboard-tiles');
+
+  await tile.click();
+  await waitForAddress(playerPath);
+  await page.goBack();
+  await waitForAddress(dashboardPath);
+  await tile.waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
+test('the About action shows the version line; Terms & Conditions opens the terms page and back returns', async () => {
+  const { page, url } = app;
+  await page.goto(url);
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await waitForAddress('/about');
+  await page.getByText('VERSION 2.76.7 / 1.0.1', { exact: true }).waitFor();
+  await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+  // The About page has no About action of its own.
+  assert.equal(await page.getByRole('button', { name: 'About', exact: true }).count(), 0);
+  await app.screenshot('about');
+
+  // The example build's terms address has no host behind it; made explicit so the test does not hang on DNS.
+  await page.route(termsUrl, (route) => route.abort('namenotresolved'));
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  await waitForAddress('/about?page=terms');
+  const frame = page.locator('iframe[title="Terms & Conditions"]');
+  await page.waitForFunction(() => document.querySelector('iframe')?.getAttribute('src')?.includes('error_page') === true);
+  await frame.contentFrame().getByText('Page not available').waitFor();
+  await page.getByRole('button', { name: 'Back' }).waitFor();
+  await app.screenshot('terms');
+
+  await page.goBack();
+  await waitForAddress('/about');
+  await page.getByText('VERSION 2.76.7 / 1.0.1', { exact: true }).waitFor();
+  await page.unroute(termsUrl);
+  assert.deepEqual(app.errors, []);
+});
+
+test('a terms page that answers is shown in the frame, and the app bar back button leaves it', async () => {
+  const { page, url } = app;
+  await page.route(termsUrl, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>Terms</title><h1>Terms of use</h1><p>Be kind.</p>' }),
+  );
+  await page.goto(`${url}/about`);
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  await page.frameLocator('iframe[title="Terms & Conditions"]').getByText('Terms of use').waitFor();
+  // Loaded: the progress bar has gone and the frame still holds the page, not the error page.
+  await page.getByLabel('Loading').waitFor({ state: 'detached' });
+  assert.equal(await page.locator('iframe').getAttribute('src'), termsUrl);
+  await app.screenshot('terms-loaded');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await waitForAddress('/about');
+  await page.unroute(termsUrl);
+  assert.deepEqual(app.errors, []);
+});
+
+test('the hub button opens the hub page in a new tab and leaves the About page as it was', async () => {
+  const { page, url } = app;
+  await page.goto(`${url}/about`);
+  await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
+  // Recorded instead of opened: the new tab is the browser's business.
+  await page.evaluate(() => {
+    window.__opened = [];
+    window.open = (...args) => {
+      window.__opened.push(args);
+      return null;
+    };
+  });
+  await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  await page.waitForFunction(() => window.__opened.length > 0);
+  assert.deepEqual(await page.evaluate(() => window.__opened), [[hubUrl, '_blank', 'noopener']]);
+  assert.equal(address(), '/about');
+  assert.deepEqual(app.errors, []);
+});

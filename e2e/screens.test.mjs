@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp } from './browser.mjs';
+
+const dashboardPath = '/dashboard_1698934870_b8182a09df';
+const playerPath = '/audioplayer_1698935317_ae9bbd02e2';
+const playerTitle = '(PLAY) Nuvarel OFFLINE';
+
+let app;
+before(async () => {
+  app = await openApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+const waitForPath = (path) => app.page.waitForFunction((want) => location.pathname === want, path);
+
+async function openDashboard() {
+  const { page, url } = app;
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Waits until the element and everything around it is fully faded in. */
+async function fullyShown(locator) {
+  await locator.waitFor();
+  await locator.evaluate(
+    (element) =>
+      new Promise((resolve) => {
+        const check = () => {
+          for (let node = element; node !== null; node = node.parentElement) {
+            if (getComputedStyle(node).opacity !== '1') return requestAnimationFrame(check);
+          }
+          resolve();
+        };
+        check();
+      }),
+  );
+}
+
+async function search(text) {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByPlaceholder('Search');
+  await field.waitFor();
+  await field.fill(text);
+}
+
+test('the dashboard menu button opens the drawer with its entries, and its About entry opens About', async () => {
+  const { page } = app;
+  await openDashboard();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByLabel('Navigation menu');
+  await drawer.getByText('Header Title').waitFor();
+  for (const entry of ['Dashboard', playerTitle, 'About']) await drawer.getByText(entry, { exact: true }).waitFor();
+  // Let the slide-in finish before the picture.
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await app.screenshot('dashboard-drawer');
+
+  await drawer.getByText('About', { exact: true }).click();
+  await waitForPath('/about');
+  assert.deepEqual(app.errors, []);
+});
+
+test('a search from the dashboard finds the player, opens it, and browser back returns', async () => {
+  const { page } = app;
+  await openDashboard();
+  await search('part');
+  const result = page.getByRole('button', { name: playerTitle });
+  await fullyShown(result);
+  await app.screenshot('search-results');
+
+  await result.click();
+  await waitForPath(playerPath);
+  await page.goBack();
+  await waitForPath(dashboardPath);
+  await page.getByRole('button', { name: 'Close search' }).waitFor();
+  assert.deepEqual(app.errors, []);
+});
+
+test('browser back while searching closes the field and keeps the page; the next back leaves it', async () => {
+  const { page } = app;
+  await openDashboard();
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await waitForPath('/about');
+  await search('zzz');
+  await page.getByText('No matches found').waitFor();
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Close search' }).waitFor({ state: 'detached' });
+  assert.equal(new URL(page.url()).pathname, '/about');
+  await page.goBack();
+  await waitForPath(dashboardPath);
+  assert.deepEqual(app.errors, []);
+});

@@ -1,0 +1,34 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import type { AboutActivityConfig } from '@/core/config/records';
+import { useAppConfig, usePlatform } from '@/core/shell/contexts';
+import { textThemeOf, toPaperTheme } from '@/core/theme/paper_theme';
+import { PageScaffold } from '@/screens/scaffold/page_scaffold';
+
+import { AboutView, versionLine } from './about_view';
+import { pressHubButton } from './open_hub_page';
+import { termsParams } from './terms_route';
+
+export function AboutPage({ activity }: { readonly activity: AboutActivityConfig }): ReactElement {
+  const config = useAppConfig();
+  const platform = usePlatform();
+  const navigation = useNavigation();
+  const theme = activity.theme ?? config.theme;
+  return (
+    <PageScaffold
+      activity={activity}
+      body={
+        <AboutView
+          versionLine={versionLine(config)}
+          appName={config.appName}
+          description={activity.description}
+          textTheme={textThemeOf(theme)}
+          primaryColor={toPaperTheme(theme).colors.primary}
+          onOpenHub={() => void pressHubButton(activity.hubUrl, platform.urlLauncher, platform.logger)}
+          onOpenTerms={() => navigation.dispatch(StackActions.push(activity.route, termsParams))}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,53 @@
+import { useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ProgressBar } from 'react-native-paper';
+
+import type { InAppWebViewProps, WebViewSource } from '@/platform/web_view/types';
+
+import { termsLinkLabel } from './about_view';
+import { isWebUrl } from './web_url';
+
+export interface TermsViewProps {
+  readonly url: string;
+  readonly WebView: ComponentType<InAppWebViewProps>;
+  readonly progressColor: string;
+  /** Told once when the page cannot be loaded and the packaged error page takes its place. */
+  readonly onLoadFailed: (description: string) => void;
+}
+
+/** The terms page in an in-app browser view, with a thin progress bar over its top while it loads. */
+export function TermsView({ url, WebView, progressColor, onLoadFailed }: TermsViewProps): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const showErrorPage = failed || !isWebUrl(url);
+  const source = useMemo((): WebViewSource => (showErrorPage ? { kind: 'errorPage' } : { kind: 'page', url }), [showErrorPage, url]);
+
+  const onLoadError = (description: string) => {
+    // The error page failing as well leaves it as the browser drew it: no loop.
+    if (showErrorPage) return;
+    onLoadFailed(description);
+    setFailed(true);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <WebView
+        source={source}
+        title={termsLinkLabel}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        onLoadError={onLoadError}
+      />
+      {loading ? (
+        <View style={styles.progress} pointerEvents="none">
+          <ProgressBar indeterminate color={progressColor} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  progress: { position: 'absolute', top: 0, left: 0, right: 0 },
+});

@@ -1,0 +1,39 @@
+import { useEffect, useMemo, type ReactElement } from 'react';
+
+import type { DashboardActivityConfig } from '@/core/config/records';
+import { useAppConfig, usePlatform } from '@/core/shell/contexts';
+import { textThemeOf } from '@/core/theme/paper_theme';
+import { useActivityNavigation } from '@/screens/navigation/use_navigation';
+import { PageScaffold } from '@/screens/scaffold/page_scaffold';
+
+import { DashboardView } from './dashboard_view';
+import { dashboardTiles } from './tile_look';
+
+export function DashboardPage({ activity }: { readonly activity: DashboardActivityConfig }): ReactElement {
+  const config = useAppConfig();
+  const { logger } = usePlatform();
+  const navigation = useActivityNavigation();
+  const { tiles, missing } = useMemo(() => {
+    const theme = activity.theme ?? config.theme;
+    return dashboardTiles(config, activity, { title: textThemeOf(theme).body1, icon: theme.iconTheme });
+  }, [config, activity]);
+
+  useEffect(() => {
+    if (missing.length > 0) logger.log('Dashboard tiles without an activity left out:', missing.join(', '));
+  }, [logger, missing]);
+
+  return (
+    <PageScaffold
+      activity={activity}
+      pageLabel="Dashboard page"
+      body={
+        <DashboardView
+          tiles={tiles}
+          columns={activity.columns}
+          tileExtent={activity.tileExtent}
+          onOpen={(target) => void navigation.navigate(target)}
+        />
+      }
+    />
+  );
+}

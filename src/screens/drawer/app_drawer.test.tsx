@@ -1,0 +1,59 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { buildAppConfig } from '@/core/config/build_config';
+import { fontCatalogue } from '@/core/theme/font_catalogue';
+import { renderPages, scaffoldPages } from '@/screens/testing/render_page';
+
+const config = buildAppConfig(fontCatalogue);
+const activities = config.activities.map((entry) => entry.activity);
+const [player, dashboard, about] = activities;
+if (player === undefined || dashboard === undefined || about === undefined) throw new Error('the build lost an activity');
+const dashboardRoute = dashboard.route;
+
+async function openDrawer() {
+  const app = renderPages({ pages: scaffoldPages(config), initialRoute: dashboardRoute });
+  fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+  return { app, drawer: within(screen.getByLabelText('Navigation menu')) };
+}
+
+describe('navigation drawer', () => {
+  it('is out of reach until its button opens it, then lists the header, the entries and About', async () => {
+    renderPages({ pages: scaffoldPages(config), initialRoute: dashboard.route });
+    await screen.findByText('Dashboard body');
+    expect(screen.queryByLabelText('Navigation menu')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = within(screen.getByLabelText('Navigation menu'));
+    expect(drawer.getByText('Header Title')).toBeTruthy();
+    const entries = ['Dashboard', '(PLAY) Nuvarel OFFLINE', 'About'].filter((title) => drawer.queryByText(title) !== null);
+    expect(entries).toEqual(['Dashboard', '(PLAY) Nuvarel OFFLINE', 'About']);
+  });
+
+  it('opens an activity through the navigation service and closes itself', async () => {
+    const { app, drawer } = await openDrawer();
+    const asked: string[] = [];
+    app.navigationService.addListener({
+      intercept: async (activity) => {
+        asked.push(activity.route);
+        return false;
+      },
+      onNavigated: () => {},
+    });
+    fireEvent.press(drawer.getByText('(PLAY) Nuvarel OFFLINE'));
+    await act(async () => {});
+    expect(asked).toEqual([player.route]);
+    expect(app.platform.analytics.events).toEqual([{ name: 'v3-navigation', params: { to: 'AudioPlayerActivityConfig' } }]);
+    expect(app.stack()).toEqual([dashboard.route, player.route]);
+    expect(screen.queryByLabelText('Navigation menu')).toBeNull();
+  });
+
+  it('opens About directly: no listener is asked and nothing is logged', async () => {
+    const { app, drawer } = await openDrawer();
+    const intercept = jest.fn(async () => false);
+    app.navigationService.addListener({ intercept, onNavigated: () => {} });
+    fireEvent.press(drawer.getByText('About'));
+    await act(async () => {});
+    expect(app.topRoute()).toBe(about.route);
+    expect(intercept).not.toHaveBeenCalled();
+    expect(app.platform.analytics.events).toEqual([]);
+  });
+});

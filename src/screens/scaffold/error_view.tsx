@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+export interface ErrorViewProps {
+  readonly title: string;
+  readonly message?: string;
+  readonly onRetry: () => void;
+}
+
+/** A failure the user must see, with the one thing they can do about it. */
+export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
+  return (
+    <View style={styles.centre}>
+      <View style={styles.notice}>
+        <Text variant="titleMedium" style={styles.text}>
+          {title}
+        </Text>
+        {message === undefined ? null : (
+          <Text variant="bodyMedium" style={styles.text}>
+            {message}
+          </Text>
+        )}
+        <Button mode="text" onPress={onRetry}>
+          Try again
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: { alignItems: 'center', paddingHorizontal: 40, paddingVertical: 24, gap: 8 },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,89 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { useStateHolder } from '@/core/state/state_holder';
+import { usePageSearch } from '@/screens/search/page_search';
+
+export interface SearchOverlayProps {
+  readonly height: number;
+  readonly topInset: number;
+  readonly colors: { readonly field: string; readonly text: string; readonly hint: string; readonly divider: string };
+  /** The loaded face the field's text is drawn in. */
+  readonly fontFamily: string;
+  readonly rightToLeft: boolean;
+}
+
+/** The search field over the app bar; only there while the search is open. */
+export function SearchOverlay({ height, topInset, colors, fontFamily, rightToLeft }: SearchOverlayProps) {
+  const search = usePageSearch();
+  const state = useStateHolder(search.bar);
+  if (state === 'closed') return null;
+  return (
+    <View style={[styles.overlay, { height, paddingTop: topInset, borderBottomColor: colors.divider }]}>
+      <SearchField colors={colors} fontFamily={fontFamily} rightToLeft={rightToLeft} />
+    </View>
+  );
+}
+
+function SearchField({ colors, fontFamily, rightToLeft }: Pick<SearchOverlayProps, 'colors' | 'fontFamily' | 'rightToLeft'>) {
+  const search = usePageSearch();
+  const text = useStateHolder(search.text);
+  const input = useRef<TextInput>(null);
+  useEffect(
+    () =>
+      search.attachField({
+        focus: () => input.current?.focus(),
+        blur: () => input.current?.blur(),
+      }),
+    [search],
+  );
+  return (
+    <View style={[styles.field, { backgroundColor: colors.field }]}>
+      <IconButton
+        icon={({ size, color }) => (
+          <MaterialIcons name="arrow-back" size={size} color={color} style={rightToLeft ? styles.mirrored : undefined} />
+        )}
+        iconColor={colors.text}
+        onPress={search.clearAndClose}
+        accessibilityLabel="Close search"
+      />
+      <TextInput
+        ref={input}
+        style={[styles.input, { color: colors.text, fontFamily }]}
+        value={text}
+        onChangeText={search.changeText}
+        placeholder="Search"
+        placeholderTextColor={colors.hint}
+        autoFocus
+        autoCorrect={false}
+        numberOfLines={1}
+        returnKeyType="search"
+      />
+      <IconButton
+        icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+        iconColor={colors.text}
+        onPress={search.submit}
+        accessibilityLabel="Submit search"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: 0.3,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, marginVertical: 4, flex: 1 },
+  // The field's own fill shows the focus; the browser's outline would draw a second frame.
+  input: { flex: 1, fontSize: 16, paddingVertical: 8, minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
