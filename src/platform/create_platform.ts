@@ -1,18 +1,28 @@
 // Imported by the entry point only: module resolution picks the Android adapters
 // (*.native.ts) or the web stand-ins beside them.
+import { buildAssets } from '../core/config/build_config';
 import { createAds } from './ads/ads';
 import { createAnalytics } from './analytics/analytics';
 import { appMetadata } from './app_metadata/app_metadata';
 import { appRuntime } from './app_runtime/app_runtime';
 import { systemClock, systemRandom } from './clock/clock';
 import { createCrashReporter } from './crash_reporter/crash_reporter';
+import { createFiles } from './files/files';
 import { createFirebase } from './firebase/firebase';
 import { deviceLocales } from './locale/locale';
 import { consoleLogger } from './logger/logger';
+import { createMediaSession } from './media_session/media_session';
+import { createAudioHost } from './playback/audio_host';
+import { createPlaybackEngineFactory } from './playback/playback';
 import type { Platform } from './platform';
+import { urlLauncher } from './url_launcher/url_launcher';
+import { webView } from './web_view/web_view';
 
 export function createPlatform(): Platform {
   const logger = consoleLogger;
+  // Engines and the media session share one native player on Android; files show the art.
+  const audio = { assets: buildAssets, logger, host: createAudioHost() };
+  const files = createFiles(buildAssets);
   return {
     clock: systemClock,
     random: systemRandom,
@@ -24,5 +34,10 @@ export function createPlatform(): Platform {
     firebase: createFirebase(logger),
     analytics: createAnalytics(logger),
     ads: createAds(logger),
+    playback: createPlaybackEngineFactory(audio),
+    mediaSession: createMediaSession({ ...audio, artworkUrl: (uri) => files.displayUrl(uri) }),
+    files,
+    urlLauncher,
+    webView,
   };
 }

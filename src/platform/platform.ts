@@ -4,9 +4,14 @@ import type { AppMetadata } from './app_metadata/types';
 import type { AppRuntime } from './app_runtime/types';
 import type { Clock, Random } from './clock/types';
 import type { CrashReporter } from './crash_reporter/types';
+import type { AppFiles } from './files/types';
 import type { FirebasePlatform } from './firebase/types';
 import type { LocaleSource } from './locale/types';
 import type { DebugLogger } from './logger/types';
+import type { MediaSessionService } from './media_session/types';
+import type { PlaybackEngineFactory } from './playback/types';
+import type { UrlLauncher } from './url_launcher/types';
+import type { WebViewPlatform } from './web_view/types';
 
 /** Every platform component the app reaches, handed down from the composition root. */
 export interface Platform {
@@ -20,4 +25,9 @@ export interface Platform {
   readonly firebase: FirebasePlatform;
   readonly analytics: AnalyticsPlatform;
   readonly ads: AdsPlatform;
+  readonly playback: PlaybackEngineFactory;
+  readonly mediaSession: MediaSessionService;
+  readonly files: AppFiles;
+  readonly urlLauncher: UrlLauncher;
+  readonly webView: WebViewPlatform;
 }

@@ -25,7 +25,9 @@ import {
   AdsRuntimeContext,
   AppConfigContext,
   AppExitContext,
+  AudioHandlerHolderContext,
   CurrentRouteContext,
+  NavigationServiceContext,
   PageHolderContext,
   PageRouteObserverContext,
   PlatformContext,
@@ -34,7 +36,11 @@ import type { NavigationObserver, NavigationObserverList } from './navigation_ob
 import { PageRouteObserver } from './page_route_observer';
 import { isRightToLeft, supportedLocales } from './supported_locales';
 import type { AdsRuntime } from '@/ads_telemetry/ads_runtime';
+import { AudioHandlerHolder } from '@/audio/handler_holder';
+import type { PlayerAudioHandler } from '@/audio/player_audio_handler';
 import type { Platform } from '@/platform/platform';
+import { NavigationService } from '@/screens/navigation/navigation_service';
+import { ExitGuard } from '@/screens/scaffold/exit_guard';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -44,6 +50,10 @@ export interface AppRootProps {
   readonly navigationObservers: NavigationObserverList;
   readonly ads: AdsRuntime;
   readonly pages: PageBuilders;
+  /** The app's one navigation service; start-up makes it so that it can add the listeners. */
+  readonly navigationService?: NavigationService;
+  /** The app's one audio handler holder: background playback outlives every player page. */
+  readonly audioHandlers?: AudioHandlerHolder<PlayerAudioHandler>;
 }
 
 const Stack = createNativeStackNavigator();
@@ -59,6 +69,8 @@ export function AppRoot(props: AppRootProps) {
   const [currentRoute] = useState(() => once(() => new CurrentRoute()));
   const [tracker] = useState(() => once(() => new ActivePlayerTracker()));
   const [appExit] = useState(() => new AppExit(props.platform.runtime));
+  const [navigationService] = useState(() => props.navigationService ?? new NavigationService(props.platform));
+  const [audioHandlers] = useState(() => props.audioHandlers ?? new AudioHandlerHolder<PlayerAudioHandler>());
   return (
     <PlatformContext.Provider value={props.platform}>
       <AppConfigContext.Provider value={props.config}>
@@ -67,7 +79,11 @@ export function AppRoot(props: AppRootProps) {
             <ActivePlayerTrackerContext.Provider value={tracker}>
               <AppExitContext.Provider value={appExit}>
                 <AdsRuntimeContext.Provider value={props.ads}>
-                  <Shell {...props} observers={[currentRoute(), props.navigationObservers, pageRouteObserver]} />
+                  <NavigationServiceContext.Provider value={navigationService}>
+                    <AudioHandlerHolderContext.Provider value={audioHandlers}>
+                      <Shell {...props} observers={[currentRoute(), props.navigationObservers, pageRouteObserver]} />
+                    </AudioHandlerHolderContext.Provider>
+                  </NavigationServiceContext.Provider>
                 </AdsRuntimeContext.Provider>
               </AppExitContext.Provider>
             </ActivePlayerTrackerContext.Provider>
@@ -80,7 +96,11 @@ export function AppRoot(props: AppRootProps) {
 
 function routeComponent(render: () => ReactNode, startupState: StartupState): ComponentType {
   function RoutePage() {
-    return <PageHolderContext.Provider value={startupState.userProfile}>{render()}</PageHolderContext.Provider>;
+    return (
+      <PageHolderContext.Provider value={startupState.userProfile}>
+        <ExitGuard>{render()}</ExitGuard>
+      </PageHolderContext.Provider>
+    );
   }
   return RoutePage;
 }

@@ -9,11 +9,15 @@ import { fontCatalogue } from '../theme/font_catalogue';
 import { crashReportOptions, crashScope } from './crash_options';
 import { createStartupState } from './startup_state';
 import { initAds, initFirebase, postAttach } from '@/ads_telemetry/startup_steps';
+import { AudioHandlerHolder } from '@/audio/handler_holder';
+import type { PlayerAudioHandler } from '@/audio/player_audio_handler';
 import type { Platform } from '@/platform/platform';
+import { NavigationService } from '@/screens/navigation/navigation_service';
 
 export interface StartedApp {
   readonly config: AppConfig;
   readonly navigationObservers: NavigationObserverList;
+  readonly navigationService: NavigationService;
   /** Settles when every start-up step, the ones after the first screen included, is done. */
   readonly done: Promise<void>;
 }
@@ -28,6 +32,9 @@ export async function runApp(platform: Platform, attach: (root: ReactElement) =>
   const analyticsEnabled = platform.metadata.loadFlag('FIREBASE_ANALYTICS_ENABLED');
   const config = buildAppConfig(fontCatalogue);
   const navigationObservers = new NavigationObserverList();
+  // Made before the ads initialisation, which registers its listeners on it.
+  const navigationService = new NavigationService(platform);
+  const audioHandlers = new AudioHandlerHolder<PlayerAudioHandler>();
 
   let finish: () => void = () => {};
   const done = new Promise<void>((resolve) => (finish = resolve));
@@ -47,6 +54,8 @@ export async function runApp(platform: Platform, attach: (root: ReactElement) =>
           navigationObservers={navigationObservers}
           ads={ads}
           pages={pages}
+          navigationService={navigationService}
+          audioHandlers={audioHandlers}
         />,
       );
       await postAttach(platform, config);
@@ -55,5 +64,5 @@ export async function runApp(platform: Platform, attach: (root: ReactElement) =>
     }
   });
   platform.crashReporter.configureScope(crashScope(config));
-  return { config, navigationObservers, done };
+  return { config, navigationObservers, navigationService, done };
 }

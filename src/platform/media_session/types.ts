@@ -46,6 +46,7 @@ export interface MediaSessionConfig {
   readonly androidNotificationClickStartsActivity: boolean;
   readonly androidNotificationOngoing: boolean;
   readonly androidStopForegroundOnPause: boolean;
+  /** The jump steps of the media controls, in milliseconds. */
   readonly fastForwardInterval: number;
   readonly rewindInterval: number;
   readonly preloadArtwork: boolean;

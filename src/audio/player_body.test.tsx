@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ArtworkStatus, TracksStatus } from './enums';
+import { PlayerBody } from './player_body';
+import { initialPlayerState, type PlayerState } from './player_state';
+import { track } from './testing/player_fixture';
+
+const tracks = [track('asset:///a.mp3', 'PART 1'), track('asset:///b.mp3', 'PART 2'), track('asset:///c.mp3', '')];
+const loaded: PlayerState = { ...initialPlayerState, tracksStatus: TracksStatus.tracksLoaded, tracks };
+
+// The icon font loads asynchronously; letting it settle keeps its update inside act.
+const iconFontLoaded = () => act(async () => {});
+
+async function renderBody(state: PlayerState) {
+  const onRetry = jest.fn();
+  const onSelect = jest.fn();
+  const view = render(<PlayerBody state={state} onRetry={onRetry} onSelect={onSelect} />);
+  await iconFontLoaded();
+  const show = async (next: PlayerState) => {
+    view.rerender(<PlayerBody state={next} onRetry={onRetry} onSelect={onSelect} />);
+    await iconFontLoaded();
+  };
+  return { ...view, onRetry, onSelect, show };
+}
+
+describe('PlayerBody', () => {
+  it.each<[status: TracksStatus]>([[TracksStatus.initial], [TracksStatus.tracksLoading]])('shows only a spinner while %p', async (status) => {
+    await renderBody({ ...loaded, tracksStatus: status });
+    expect(screen.getByLabelText('Loading tracks')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it.each<[status: TracksStatus, title: string, message: string]>([
+    [TracksStatus.tracksEmpty, 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
+    [TracksStatus.tracksError, 'Error', 'There was an error while trying to open audio tracks.'],
+  ])('shows %p as its message with a retry', async (status, title, message) => {
+    const { onRetry } = await renderBody({ ...initialPlayerState, tracksStatus: status, message: { title, message } });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[name: string, change: Partial<PlayerState>, rows: string[]]>([
+    ['inactive', { currentIndex: 1, playing: true }, ['Play Nuvarel - PART 1', 'Play Nuvarel - PART 2', 'Play Nuvarel']], // another player plays
+    ['active and playing', { isActive: true, queue: tracks, currentIndex: 1, playing: true }, ['Play Nuvarel - PART 1', 'Pause Nuvarel - PART 2', 'Play Nuvarel']],
+    ['active and paused', { isActive: true, queue: tracks, currentIndex: 1, playing: false }, ['Play Nuvarel - PART 1', 'Play Nuvarel - PART 2', 'Play Nuvarel']],
+    ['active with a shorter queue', { isActive: true, queue: tracks.slice(1), currentIndex: 0, playing: true }, ['Pause Nuvarel - PART 2', 'Play Nuvarel']],
+  ])('lists the rows of a player %p with the pause icon on the playing row only', async (_name, change, rows) => {
+    await renderBody({ ...loaded, ...change });
+    expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(rows);
+  });
+
+  it('selects the tapped row by its position', async () => {
+    const { onSelect } = await renderBody(loaded);
+    fireEvent.press(screen.getByText('Nuvarel - PART 2'));
+    expect(onSelect).toHaveBeenCalledWith(1);
+  });
+
+  it('shows each new player failure in a snack bar, replacing the earlier one', async () => {
+    const { show } = await renderBody(loaded);
+    expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
+    await show({ ...loaded, artworkStatus: ArtworkStatus.error, message: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' } });
+    expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+    await show({ ...loaded, artworkStatus: ArtworkStatus.imageLoading, message: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' } });
+    await show({ ...loaded, artworkStatus: ArtworkStatus.error, message: { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' } });
+    expect(screen.getByText('An error has occurred while trying to set Audios Source...')).toBeTruthy();
+    expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
+  });
+
+  it('shows no snack bar for artwork that is merely missing', async () => {
+    const { show } = await renderBody(loaded);
+    await show({ ...loaded, artworkStatus: ArtworkStatus.imageError, message: { title: 'Error', message: 'stale text' } });
+    expect(screen.queryByText('stale text')).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+import { Asset } from 'expo-asset';
+import { File, Paths } from 'expo-file-system';
+
+import type { AssetRegistry } from '../playback/source_uris';
+import { documentsPath } from './documents_paths';
+import type { AppFiles } from './types';
+
+function withoutScheme(uri: string): string {
+  return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+}
+
+/** The app's private documents directory on the device and the assets packaged in the APK. */
+export function createFiles(assets: AssetRegistry) {
+  const documentsDirectory = withoutScheme(Paths.document.uri);
+  return {
+    documentsDirectory,
+    async writeBytes(path: string, bytes: Uint8Array) {
+      const target = documentsPath(documentsDirectory, path);
+      const uri = `file://${target}`;
+      const file = new File(uri);
+      // A file in a sub-folder (the only one written today sits at the top) needs its folder first.
+      file.parentDirectory.create({ intermediates: true, idempotent: true });
+      file.write(bytes);
+      return uri;
+    },
+    async readAsset(assetPath: string) {
+      const id = Object.prototype.hasOwnProperty.call(assets, assetPath) ? assets[assetPath] : undefined;
+      if (id === undefined) throw new Error(`No packaged asset "${assetPath}" in this build`);
+      // A release build keeps assets inside the APK; downloading copies one out to a readable file.
+      const asset = await Asset.fromModule(id).downloadAsync();
+      if (asset.localUri === null) throw new Error(`The packaged asset "${assetPath}" could not be read`);
+      return new File(asset.localUri).bytes();
+    },
+    /** The notification loads device files and web URLs itself; "file:////x" (a scheme put before an absolute path) is tidied. */
+    displayUrl(uri: string): string | null {
+      if (/^file:/i.test(uri)) return uri.replace(/^file:\/+/i, 'file:///');
+      return /^(https?|content):/i.test(uri) ? uri : null;
+    },
+  } satisfies AppFiles & { displayUrl(uri: string): string | null };
+}

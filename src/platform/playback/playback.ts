@@ -1,0 +1,33 @@
+import type { AudioOptions } from './audio_options';
+import { resolveBrowserSource } from './source_uris';
+import type { PlaybackEngineFactory } from './types';
+import { webAssetUrl } from './web_asset_url';
+import { WebAudioEngine, type Ticker } from './web_engine';
+
+const POSITION_TICK_MS = 200;
+
+const intervalTicker: Ticker = (callback) => {
+  const id = setInterval(callback, POSITION_TICK_MS);
+  return { cancel: () => clearInterval(id) };
+};
+
+/**
+ * Each engine is one audio element. It is placed in the page (hidden) so that it is the
+ * page's own media and can be inspected like any other element.
+ */
+export function createPlaybackEngineFactory({ assets }: AudioOptions) {
+  return {
+    create<Tag>() {
+      const element = new Audio();
+      element.preload = 'auto';
+      element.hidden = true;
+      document.body.appendChild(element);
+      return new WebAudioEngine<Tag>({
+        element,
+        resolveUri: (uri) => resolveBrowserSource(uri, assets, webAssetUrl),
+        ticker: intervalTicker,
+        onDispose: () => element.remove(),
+      });
+    },
+  } satisfies PlaybackEngineFactory;
+}

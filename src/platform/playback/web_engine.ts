@@ -1,0 +1,419 @@
+import { BehaviorSubject, distinctUntilChanged, Subject, type Observable } from 'rxjs';
+import { dequal } from 'dequal';
+
+import {
+  PlaybackFailure,
+  type EngineSource,
+  type LoopMode,
+  type PlaybackEngine,
+  type PlaybackEvent,
+  type ProcessingState,
+  type SequenceState,
+} from './types';
+
+/** The part of an HTMLAudioElement the engine drives; tests hand in a scripted stand-in. */
+export interface AudioElementLike {
+  src: string;
+  currentTime: number;
+  readonly duration: number;
+  readonly paused: boolean;
+  readonly readyState: number;
+  readonly error: { readonly code: number; readonly message: string } | null;
+  readonly buffered: { readonly length: number; start(index: number): number; end(index: number): number };
+  play(): Promise<void> | undefined;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: string): void;
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+/** Repeats a callback while audio plays, so the position moves between the element's sparse timeupdates. */
+export type Ticker = (callback: () => void) => { cancel(): void };
+
+export interface WebEngineDeps {
+  readonly element: AudioElementLike;
+  /** The URL the element can load for a source URI; throws when there is none. */
+  readonly resolveUri: (uri: string) => string;
+  readonly ticker: Ticker;
+  /** Runs once on dispose, after the element has been emptied (detaches it from the page). */
+  readonly onDispose?: () => void;
+}
+
+// HTMLMediaElement constants, spelled out because the engine also runs where the DOM has none.
+const MEDIA_ERR_NETWORK = 2;
+const HAVE_METADATA = 1;
+
+const ELEMENT_EVENTS = [
+  'loadstart',
+  'loadedmetadata',
+  'durationchange',
+  'waiting',
+  'canplay',
+  'playing',
+  'pause',
+  'timeupdate',
+  'ended',
+  'error',
+] as const;
+type ElementEvent = (typeof ELEMENT_EVENTS)[number];
+
+function errorName(error: unknown): string {
+  return typeof error === 'object' && error !== null && 'name' in error && typeof error.name === 'string' ? error.name : '';
+}
+
+/**
+ * A playlist player over one audio element: the playlist lives here and the element holds
+ * the current item only, so moving to another item means giving the element another src.
+ * `playing` is what was asked for (play until pause), as on the native player; the element may
+ * still be loading.
+ */
+export class WebAudioEngine<Tag> implements PlaybackEngine<Tag> {
+  readonly loopMode: LoopMode = 'off';
+  readonly shuffleModeEnabled = false;
+
+  private sources: readonly EngineSource<Tag>[] = [];
+  private index: number | null = null;
+  private processing: ProcessingState = 'idle';
+  private wantsPlay = false;
+  /** True when the element holds no source although the playlist has a current item (after stop). */
+  private unloaded = true;
+  private pendingSeek: number | null = null;
+  private tick: { cancel(): void } | null = null;
+  private disposed = false;
+  private readonly listeners: [ElementEvent, () => void][];
+
+  private readonly events$ = new BehaviorSubject<PlaybackEvent>({
+    processingState: 'idle',
+    playing: false,
+    updatePosition: 0,
+    bufferedPosition: 0,
+    currentIndex: null,
+  });
+  private readonly index$ = new BehaviorSubject<number | null>(null);
+  private readonly sequence$ = new BehaviorSubject<SequenceState<Tag>>({
+    sequence: [],
+    shuffleIndices: [],
+    shuffleModeEnabled: false,
+    currentIndex: null,
+  });
+  private readonly position$ = new BehaviorSubject<number>(0);
+  private readonly duration$ = new BehaviorSubject<number | null>(null);
+  private readonly playing$ = new BehaviorSubject<boolean>(false);
+  private readonly errors$ = new Subject<PlaybackFailure>();
+
+  readonly playbackEvents: Observable<PlaybackEvent> = this.events$.pipe(distinctUntilChanged(dequal));
+  readonly currentIndexStream: Observable<number | null> = this.index$.pipe(distinctUntilChanged());
+  readonly sequenceStateStream: Observable<SequenceState<Tag>> = this.sequence$.pipe(distinctUntilChanged(dequal));
+  readonly positionStream: Observable<number> = this.position$.pipe(distinctUntilChanged());
+  readonly durationStream: Observable<number | null> = this.duration$.pipe(distinctUntilChanged());
+  readonly playingStream: Observable<boolean> = this.playing$.pipe(distinctUntilChanged());
+  readonly errors: Observable<PlaybackFailure> = this.errors$.asObservable();
+
+  constructor(private readonly deps: WebEngineDeps) {
+    const handlers: Record<ElementEvent, () => void> = {
+      loadstart: () => this.setProcessing('loading'),
+      loadedmetadata: () => this.applyPendingSeek(),
+      durationchange: () => this.duration$.next(this.elementDuration()),
+      waiting: () => this.setProcessing('buffering'),
+      canplay: () => this.setProcessing('ready'),
+      playing: () => {
+        this.setProcessing('ready');
+        this.startTicking();
+      },
+      pause: () => {
+        this.stopTicking();
+        this.publishPosition();
+      },
+      timeupdate: () => this.publishPosition(),
+      ended: () => this.onEnded(),
+      error: () => this.onElementError(),
+    };
+    // Events of an emptied element (after stop, or a source being replaced) say nothing about the playlist.
+    this.listeners = ELEMENT_EVENTS.map((type) => [
+      type,
+      () => {
+        if (!this.unloaded) handlers[type]();
+      },
+    ]);
+    for (const [type, listener] of this.listeners) deps.element.addEventListener(type, listener);
+  }
+
+  get shuffleIndices(): readonly number[] {
+    return this.sources.map((_, i) => i);
+  }
+  get currentIndex(): number | null {
+    return this.index;
+  }
+  get duration(): number | null {
+    return this.duration$.value;
+  }
+  get playing(): boolean {
+    return this.wantsPlay;
+  }
+
+  async setPlaylist(sources: readonly EngineSource<Tag>[], initialIndex: number, initialPosition: number): Promise<void> {
+    this.assertLive();
+    if (sources.length === 0) {
+      this.sources = [];
+      this.unload();
+      this.index = null;
+      this.publishAll();
+      return;
+    }
+    const initial = sources[initialIndex];
+    if (!Number.isInteger(initialIndex) || initial === undefined) {
+      throw new RangeError(`Index ${initialIndex} is outside a playlist of ${sources.length}`);
+    }
+    // Resolve before touching anything, so a refused source leaves the engine as it was.
+    const url = this.deps.resolveUri(initial.uri);
+    this.sources = [...sources];
+    this.loadResolved(initialIndex, Math.max(0, initialPosition), url);
+  }
+
+  async play(): Promise<void> {
+    this.assertLive();
+    this.setWantsPlay(true);
+    if (this.index === null) return;
+    if (this.unloaded) {
+      this.moveTo(this.index, this.position$.value);
+      return;
+    }
+    this.startElement();
+  }
+
+  async pause(): Promise<void> {
+    this.assertLive();
+    this.setWantsPlay(false);
+    this.deps.element.pause();
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    this.assertLive();
+    const target = index ?? this.index;
+    if (target === null) return;
+    if (!Number.isInteger(target) || target < 0 || target >= this.sources.length) {
+      throw new RangeError(`Index ${target} is outside a playlist of ${this.sources.length}`);
+    }
+    const at = Math.max(0, position);
+    if (target !== this.index || this.unloaded) {
+      this.moveTo(target, at);
+      return;
+    }
+    if (this.deps.element.readyState >= HAVE_METADATA) {
+      this.deps.element.currentTime = at / 1000;
+      this.pendingSeek = null;
+    } else {
+      this.pendingSeek = at;
+    }
+    this.position$.next(at);
+    this.publishEvent();
+  }
+
+  async stop(): Promise<void> {
+    this.assertLive();
+    this.wantsPlay = false;
+    this.unload();
+    this.publishAll();
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.wantsPlay = false;
+    this.unload();
+    this.publishAll();
+    for (const [type, listener] of this.listeners) this.deps.element.removeEventListener(type, listener);
+    this.disposed = true;
+    this.deps.onDispose?.();
+    for (const subject of [this.events$, this.index$, this.sequence$, this.position$, this.duration$, this.playing$, this.errors$]) {
+      subject.complete();
+    }
+  }
+
+  async removeAt(index: number): Promise<void> {
+    this.assertLive();
+    if (!Number.isInteger(index) || index < 0 || index >= this.sources.length) {
+      throw new RangeError(`Index ${index} is outside a playlist of ${this.sources.length}`);
+    }
+    this.sources = this.sources.filter((_, i) => i !== index);
+    const current = this.index;
+    if (current === null || index > current) {
+      this.publishAll();
+    } else if (index < current) {
+      this.index = current - 1;
+      this.publishAll();
+    } else if (this.sources.length === 0) {
+      this.unload();
+      this.index = null;
+      this.publishAll();
+    } else {
+      // The item that took the removed one's place becomes current (the first one when the
+      // last item went), as the native player does.
+      const next = index < this.sources.length ? index : 0;
+      if (this.unloaded) {
+        this.index = next;
+        this.position$.next(0);
+        this.publishAll();
+      } else {
+        this.moveTo(next, 0);
+      }
+    }
+  }
+
+  /** Gives the element the item at `index`; an item without a playable URL is reported, not thrown. */
+  private moveTo(index: number, position: number): void {
+    const source = this.sources[index];
+    if (source === undefined) return;
+    let url: string;
+    try {
+      url = this.deps.resolveUri(source.uri);
+    } catch (error) {
+      this.unload();
+      this.index = index;
+      this.wantsPlay = false;
+      this.position$.next(0);
+      this.publishAll();
+      this.errors$.next(new PlaybackFailure('engine', error instanceof Error ? error.message : String(error), index));
+      return;
+    }
+    this.loadResolved(index, position, url);
+  }
+
+  private loadResolved(index: number, position: number, url: string): void {
+    const element = this.deps.element;
+    this.stopTicking();
+    this.index = index;
+    this.unloaded = false;
+    this.pendingSeek = position > 0 ? position : null;
+    this.processing = 'loading';
+    element.src = url;
+    element.load();
+    this.duration$.next(null);
+    this.position$.next(position);
+    this.publishAll();
+    if (this.wantsPlay) this.startElement();
+  }
+
+  private unload(): void {
+    const element = this.deps.element;
+    this.stopTicking();
+    this.unloaded = true;
+    this.pendingSeek = null;
+    this.processing = 'idle';
+    element.pause();
+    element.removeAttribute('src');
+    element.load();
+    this.duration$.next(null);
+  }
+
+  private startElement(): void {
+    const attempt = this.deps.element.play();
+    attempt?.catch((error: unknown) => {
+      // A newer src or a pause interrupted this attempt: the newer request stands.
+      if (errorName(error) === 'AbortError') return;
+      // The page may not start sound by itself: stay paused until the next play.
+      if (errorName(error) === 'NotAllowedError' && !this.disposed) {
+        this.setWantsPlay(false);
+      }
+      // Unplayable sources also raise the element's error event, which reports them.
+    });
+  }
+
+  private onEnded(): void {
+    this.stopTicking();
+    const current = this.index;
+    if (current !== null && current + 1 < this.sources.length) {
+      this.moveTo(current + 1, 0);
+      return;
+    }
+    this.setProcessing('completed');
+  }
+
+  private onElementError(): void {
+    const error = this.deps.element.error;
+    if (error === null) return;
+    const origin = error.code === MEDIA_ERR_NETWORK ? 'network' : 'engine';
+    this.stopTicking();
+    this.processing = 'idle';
+    this.wantsPlay = false;
+    this.publishAll();
+    this.errors$.next(new PlaybackFailure(origin, error.message || `Media error ${error.code}`, this.index));
+  }
+
+  private applyPendingSeek(): void {
+    if (this.pendingSeek !== null) {
+      this.deps.element.currentTime = this.pendingSeek / 1000;
+      this.pendingSeek = null;
+    }
+    this.duration$.next(this.elementDuration());
+  }
+
+  private elementDuration(): number | null {
+    const seconds = this.deps.element.duration;
+    return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : null;
+  }
+
+  private elementPosition(): number {
+    if (this.pendingSeek !== null) return this.pendingSeek;
+    const seconds = this.deps.element.currentTime;
+    return Number.isFinite(seconds) ? Math.round(seconds * 1000) : 0;
+  }
+
+  private bufferedPosition(): number {
+    const { buffered, currentTime } = this.deps.element;
+    for (let i = 0; i < buffered.length; i += 1) {
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) return Math.round(buffered.end(i) * 1000);
+    }
+    return 0;
+  }
+
+  private startTicking(): void {
+    if (this.tick === null) this.tick = this.deps.ticker(() => this.publishPosition());
+  }
+
+  private stopTicking(): void {
+    this.tick?.cancel();
+    this.tick = null;
+  }
+
+  private publishPosition(): void {
+    if (!this.unloaded) this.position$.next(this.elementPosition());
+  }
+
+  private setProcessing(state: ProcessingState): void {
+    this.processing = state;
+    this.publishEvent();
+  }
+
+  private setWantsPlay(playing: boolean): void {
+    this.wantsPlay = playing;
+    this.playing$.next(playing);
+    this.publishEvent();
+  }
+
+  private publishEvent(): void {
+    this.events$.next({
+      processingState: this.processing,
+      playing: this.wantsPlay,
+      updatePosition: this.unloaded ? this.position$.value : this.elementPosition(),
+      bufferedPosition: this.unloaded ? 0 : this.bufferedPosition(),
+      currentIndex: this.index,
+    });
+  }
+
+  private publishAll(): void {
+    this.sequence$.next({
+      sequence: this.sources.map((source) => source.tag),
+      shuffleIndices: this.shuffleIndices,
+      shuffleModeEnabled: false,
+      currentIndex: this.index,
+    });
+    this.index$.next(this.index);
+    this.playing$.next(this.wantsPlay);
+    this.publishEvent();
+  }
+
+  private assertLive(): void {
+    if (this.disposed) throw new Error('The playback engine has been disposed');
+  }
+}
