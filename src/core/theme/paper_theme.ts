@@ -1,6 +1,6 @@
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
-import { argbToCss, withOpacity } from '../config/color';
+import { argbToCss, withOpacity, type Argb } from '../config/color';
 import type { TextRole, TextStyle, TextTheme } from './text_style';
 import type { AppTheme, Theme } from './theme_types';
 
@@ -26,6 +26,16 @@ const roleOfVariant: Readonly<Record<PaperVariant, TextRole>> = {
   bodyMedium: 'body2',
   bodySmall: 'caption',
 };
+
+// Raised surfaces (menus, dialogs, the drawer) lighten the page surface a step at a time,
+// so they stay in the build's colours instead of the toolkit's default tint.
+function elevationFrom(surface: Argb): MD3Theme['colors']['elevation'] {
+  const lighten = (amount: number) => {
+    const channel = (shift: number) => Math.round(((surface >>> shift) & 0xff) * (1 - amount) + 255 * amount);
+    return argbToCss(((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0);
+  };
+  return { level0: 'transparent', level1: lighten(0.05), level2: lighten(0.08), level3: lighten(0.11), level4: lighten(0.12), level5: lighten(0.14) };
+}
 
 function paperType(style: TextStyle) {
   return {
@@ -59,6 +69,7 @@ function appThemeBase(theme: AppTheme): MD3Theme {
       onSurface: '#FFFFFF',
       onBackground: '#FFFFFF',
       outlineVariant: argbToCss(withOpacity(0xffffffff, 0.12)),
+      elevation: elevationFrom(theme.primaryColor),
     },
   };
 }
@@ -87,6 +98,7 @@ export function toPaperTheme(theme: Theme): MD3Theme {
       surface: css(s.surface),
       onSurface: css(s.onSurface),
       outlineVariant: css(theme.dividerColor),
+      elevation: elevationFrom(s.surface),
     },
   };
 }
