@@ -1,9 +1,8 @@
-import { dequal } from 'dequal';
 import TrackPlayer, { Event } from 'react-native-track-player';
-import { BehaviorSubject, distinctUntilChanged, Subject, type Observable } from 'rxjs';
 
 import type { AudioOptions } from './audio_options';
 import { resolveNativeSource } from './source_uris';
+import { EngineStreams } from './engine_streams';
 import { durationMs, failureOrigin, processingStateOf } from './track_player_mapping';
 import {
   PlaybackFailure,
@@ -11,9 +10,7 @@ import {
   type LoopMode,
   type PlaybackEngine,
   type PlaybackEngineFactory,
-  type PlaybackEvent,
   type ProcessingState,
-  type SequenceState,
 } from './types';
 
 /** A queue item as the native player takes it: a packaged track by its bundler module id. */
@@ -36,7 +33,7 @@ function outOfRange(index: number, length: number): boolean {
  * session writes the titles and artwork of its items (the engine only knows their tags).
  * `playing` is the native "play when ready" flag: what was asked for, not whether sound comes out yet.
  */
-class TrackPlayerEngine<Tag> implements PlaybackEngine<Tag> {
+class TrackPlayerEngine<Tag> extends EngineStreams<Tag> implements PlaybackEngine<Tag> {
   readonly loopMode: LoopMode = 'off';
   readonly shuffleModeEnabled = false;
 
@@ -54,34 +51,9 @@ class TrackPlayerEngine<Tag> implements PlaybackEngine<Tag> {
   private disposed = false;
   private readonly subscriptions: { remove(): void }[];
 
-  private readonly events$ = new BehaviorSubject<PlaybackEvent>({
-    processingState: 'idle',
-    playing: false,
-    updatePosition: 0,
-    bufferedPosition: 0,
-    currentIndex: null,
-  });
-  private readonly index$ = new BehaviorSubject<number | null>(null);
-  private readonly sequence$ = new BehaviorSubject<SequenceState<Tag>>({
-    sequence: [],
-    shuffleIndices: [],
-    shuffleModeEnabled: false,
-    currentIndex: null,
-  });
-  private readonly position$ = new BehaviorSubject<number>(0);
-  private readonly duration$ = new BehaviorSubject<number | null>(null);
-  private readonly playing$ = new BehaviorSubject<boolean>(false);
-  private readonly errors$ = new Subject<PlaybackFailure>();
-
-  readonly playbackEvents: Observable<PlaybackEvent> = this.events$.pipe(distinctUntilChanged(dequal));
-  readonly currentIndexStream: Observable<number | null> = this.index$.pipe(distinctUntilChanged());
-  readonly sequenceStateStream: Observable<SequenceState<Tag>> = this.sequence$.pipe(distinctUntilChanged(dequal));
-  readonly positionStream: Observable<number> = this.position$.pipe(distinctUntilChanged());
-  readonly durationStream: Observable<number | null> = this.duration$.pipe(distinctUntilChanged());
-  readonly playingStream: Observable<boolean> = this.playing$.pipe(distinctUntilChanged());
-  readonly errors: Observable<PlaybackFailure> = this.errors$.asObservable();
 
   constructor(private readonly options: AudioOptions) {
+    super();
     // The native player is shared: only the engine that owns its queue listens to it.
     const mine = () => !this.disposed && options.host.owns(this);
     this.subscriptions = [
@@ -209,9 +181,7 @@ class TrackPlayerEngine<Tag> implements PlaybackEngine<Tag> {
     this.wantsPlay = false;
     this.processing = 'idle';
     this.publishAll();
-    for (const subject of [this.events$, this.index$, this.sequence$, this.position$, this.duration$, this.playing$, this.errors$]) {
-      subject.complete();
-    }
+    this.completeStreams();
     if (this.options.host.release(this)) await TrackPlayer.reset();
   }
 

@@ -1,14 +1,10 @@
-import { BehaviorSubject, distinctUntilChanged, Subject, type Observable } from 'rxjs';
-import { dequal } from 'dequal';
-
+import { EngineStreams } from './engine_streams';
 import {
   PlaybackFailure,
   type EngineSource,
   type LoopMode,
   type PlaybackEngine,
-  type PlaybackEvent,
   type ProcessingState,
-  type SequenceState,
 } from './types';
 
 /** The part of an HTMLAudioElement the engine drives; tests hand in a scripted stand-in. */
@@ -68,7 +64,7 @@ function errorName(error: unknown): string {
  * `playing` is what was asked for (play until pause), as on the native player; the element may
  * still be loading.
  */
-export class WebAudioEngine<Tag> implements PlaybackEngine<Tag> {
+export class WebAudioEngine<Tag> extends EngineStreams<Tag> implements PlaybackEngine<Tag> {
   readonly loopMode: LoopMode = 'off';
   readonly shuffleModeEnabled = false;
 
@@ -83,34 +79,9 @@ export class WebAudioEngine<Tag> implements PlaybackEngine<Tag> {
   private disposed = false;
   private readonly listeners: [ElementEvent, () => void][];
 
-  private readonly events$ = new BehaviorSubject<PlaybackEvent>({
-    processingState: 'idle',
-    playing: false,
-    updatePosition: 0,
-    bufferedPosition: 0,
-    currentIndex: null,
-  });
-  private readonly index$ = new BehaviorSubject<number | null>(null);
-  private readonly sequence$ = new BehaviorSubject<SequenceState<Tag>>({
-    sequence: [],
-    shuffleIndices: [],
-    shuffleModeEnabled: false,
-    currentIndex: null,
-  });
-  private readonly position$ = new BehaviorSubject<number>(0);
-  private readonly duration$ = new BehaviorSubject<number | null>(null);
-  private readonly playing$ = new BehaviorSubject<boolean>(false);
-  private readonly errors$ = new Subject<PlaybackFailure>();
-
-  readonly playbackEvents: Observable<PlaybackEvent> = this.events$.pipe(distinctUntilChanged(dequal));
-  readonly currentIndexStream: Observable<number | null> = this.index$.pipe(distinctUntilChanged());
-  readonly sequenceStateStream: Observable<SequenceState<Tag>> = this.sequence$.pipe(distinctUntilChanged(dequal));
-  readonly positionStream: Observable<number> = this.position$.pipe(distinctUntilChanged());
-  readonly durationStream: Observable<number | null> = this.duration$.pipe(distinctUntilChanged());
-  readonly playingStream: Observable<boolean> = this.playing$.pipe(distinctUntilChanged());
-  readonly errors: Observable<PlaybackFailure> = this.errors$.asObservable();
 
   constructor(private readonly deps: WebEngineDeps) {
+    super();
     const handlers: Record<ElementEvent, () => void> = {
       loadstart: () => this.setProcessing('loading'),
       loadedmetadata: () => this.applyPendingSeek(),
@@ -225,9 +196,7 @@ export class WebAudioEngine<Tag> implements PlaybackEngine<Tag> {
     for (const [type, listener] of this.listeners) this.deps.element.removeEventListener(type, listener);
     this.disposed = true;
     this.deps.onDispose?.();
-    for (const subject of [this.events$, this.index$, this.sequence$, this.position$, this.duration$, this.playing$, this.errors$]) {
-      subject.complete();
-    }
+    this.completeStreams();
   }
 
   async removeAt(index: number): Promise<void> {
