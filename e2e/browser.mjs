@@ -23,8 +23,11 @@ function findChromium() {
   throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-/** `dir`: another exported build than dist/ (the WEB_DIST setting names one for every test). */
-export async function openApp(dir = process.env.WEB_DIST ?? distDir) {
+/**
+ * `dir`: another exported build than dist/ (the WEB_DIST setting names one for every test).
+ * `locale`: the browser's language, as a device's first locale.
+ */
+export async function openApp(dir = process.env.WEB_DIST ?? distDir, { locale = 'en-US' } = {}) {
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`No web build in ${dir}: run npm run build:web first`);
   const { server, url } = await startServer(dir);
   const browser = await chromium.launch({
@@ -39,7 +42,7 @@ export async function openApp(dir = process.env.WEB_DIST ?? distDir) {
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 }, locale });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   return {
