@@ -96,3 +96,21 @@ test('browser back while searching closes the field and keeps the page; the next
   await waitForPath(dashboardPath);
   assert.deepEqual(app.errors, []);
 });
+
+test('each drawer entry opens its activity over the dashboard, and back returns', async () => {
+  const { page } = app;
+  for (const [entry, path] of [
+    [playerTitle, playerPath],
+    ['Dashboard', dashboardPath],
+  ]) {
+    await openDashboard();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByLabel('Navigation menu');
+    await drawer.getByText(entry, { exact: true }).click();
+    await waitForPath(path);
+    await page.getByText(entry, { exact: true }).last().waitFor();
+    await page.goBack();
+    await waitForPath(dashboardPath);
+  }
+  assert.deepEqual(app.errors, []);
+});
