@@ -5,9 +5,18 @@ import type { AppConfig } from '@/core/config/records';
 import type { NavigationObserver } from '@/core/shell/navigation_observers';
 import type { Platform } from '@/platform/platform';
 
-/** Starts the ads SDK; ad placements, consent and the event service hang off this step. */
+/**
+ * Starts the ads SDK; ad placements, consent and the event service hang off this step.
+ * A failure here costs the ads, never the app: it is reported and the app goes on without them.
+ */
 export async function initAds(platform: Platform, _config: AppConfig): Promise<AdsRuntime> {
-  await platform.ads.initialize();
+  try {
+    await platform.ads.initialize();
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    platform.logger.log('Exception in ads initialization: ', error);
+    platform.crashReporter.captureException(error, { 'Exception in ads initialization: ': text });
+  }
   return noAds;
 }
 

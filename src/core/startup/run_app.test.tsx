@@ -81,6 +81,17 @@ describe('start-up', () => {
     expect(platform.analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
   });
 
+  it('reports a failed ads initialisation and still shows the app', async () => {
+    const fakes = createFakePlatform();
+    fakes.platform.ads.failure = new Error('no ads SDK');
+    const attach = jest.fn();
+    await (await runApp(fakes.platform, attach, pages)).done;
+    expect(attach).toHaveBeenCalledTimes(1);
+    expect(fakes.platform.crashReporter.reports).toEqual([
+      { error: fakes.platform.ads.failure, extras: { 'Exception in ads initialization: ': 'no ads SDK' } },
+    ]);
+  });
+
   it.each<[hint: unknown, tags: Record<string, string> | undefined]>([
     ['/about', { activity: '/about' }],
     [undefined, undefined], // no hint: the event leaves unchanged
