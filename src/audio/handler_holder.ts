@@ -33,9 +33,25 @@ export class HandlerRegistry<H = StoppableHandler> {
 export class AudioHandlerHolder<H extends StoppableHandler = StoppableHandler> {
   readonly registry = new HandlerRegistry<H>();
   private handler: H | null = null;
+  private turn: Promise<void> = Promise.resolve();
 
   get current(): H | null {
     return this.handler;
+  }
+
+  /**
+   * Runs session starts one after another. A start that began while another was still setting
+   * up would not see that one's handler, so could not stop and dispose it: two would play.
+   */
+  exclusive(start: () => Promise<void>): Promise<void> {
+    const run = this.turn.then(start);
+    this.turn = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Settles once every start asked for so far has run. */
+  get settled(): Promise<void> {
+    return this.turn;
   }
 
   /** Stops the previous handler first, so two sessions never play at once. */

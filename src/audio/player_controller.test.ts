@@ -81,10 +81,25 @@ describe('PlayerController session', () => {
     other.dispose();
     const mine = await openPage(fixture);
     expect(fixture.engines.engines[0]?.calls).toEqual(expect.arrayContaining(['stop', 'dispose']));
+    const { journal } = fixture;
+    expect(journal.lastIndexOf('engine.stop')).toBeLessThan(journal.lastIndexOf('engine.dispose'));
+    expect(journal.lastIndexOf('engine.dispose')).toBeLessThan(journal.lastIndexOf('mediaSession.start'));
     expect(fixture.holder.current).not.toBe(oldHandler);
     expect(fixture.holder.registry.size).toBe(1);
     expect(fixture.tracker.value).toBe(ROUTE);
     expect(mine.state.value.isActive).toBe(true);
+  });
+
+  it('replaces a session whose player fails to stop: the old handler is still disposed and the new one plays', async () => {
+    const fixture = playerFixture();
+    (await openPage(fixture, OTHER_ROUTE)).dispose();
+    fixture.engines.last.refuse('pause', 'stop');
+    const mine = await openPage(fixture);
+    expect(fixture.engines.engines[0]?.disposed).toBe(true);
+    expect(fixture.holder.current?.engine).toBe(fixture.engines.engines[1]);
+    expect(fixture.holder.registry.size).toBe(1);
+    expect(mine.state.value).toMatchObject({ isActive: true, playing: true });
+    expect(fixture.logger.lines).toContain('Stopping audio handler Error: The player refused pause');
   });
 
   it('leaves the session to a player opened on top of it, though its own page stays open below', async () => {
@@ -97,6 +112,33 @@ describe('PlayerController session', () => {
     expect(fixture.mediaSession.handlers).toHaveLength(2);
     expect(fixture.tracker.value).toBe(OTHER_ROUTE);
     expect(below.state.value.isActive).toBe(false);
+  });
+
+  const tapRow2 = (fixture: Fixture) => fixture.controllers[fixture.controllers.length - 1]!.selectTrack(2);
+  it.each<[name: string, before: 'nothing' | 'another session', meanwhile: (fixture: Fixture) => Promise<unknown>, owner: string, row: number]>([
+    ['a tap on another row', 'nothing', tapRow2, ROUTE, 2],
+    ['a tap on another row', 'another session', tapRow2, ROUTE, 2], // the tap is for the session that starts, not the one it replaces
+    ['another player\'s page starting too', 'nothing', (fixture) => openPage(fixture, OTHER_ROUTE), OTHER_ROUTE, 0],
+  ])('while its session is still starting, %p (after %p) leaves one handler playing', async (_name, before, meanwhile, owner, row) => {
+    const fixture = playerFixture();
+    if (before === 'another session') (await openPage(fixture, OTHER_ROUTE)).dispose();
+    const controller = fixture.controller(ROUTE);
+    await controller.loadTracks(configuredTracks);
+    const release = fixture.mediaSession.holdNextStart();
+    controller.startOnShow(); // the media service is still being set up
+    const later = meanwhile(fixture);
+    release();
+    await later;
+    await settle();
+    expect(fixture.holder.registry.size).toBe(1);
+    const { engines, last } = fixture.engines;
+    expect(fixture.holder.current?.engine).toBe(last);
+    expect(engines.slice(0, -1).map((engine) => [engine.playing, engine.disposed])).toEqual(engines.slice(0, -1).map(() => [false, true]));
+    expect(last.playing).toBe(true);
+    expect(last.currentIndex).toBe(row);
+    expect(fixture.tracker.value).toBe(owner);
+    const page = owner === ROUTE ? controller : fixture.controllers[fixture.controllers.length - 1]!;
+    expect(page.state.value).toMatchObject({ isActive: true, playing: true, currentIndex: row });
   });
 
   it('shows the start failure of the audio handler', async () => {

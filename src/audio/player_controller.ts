@@ -129,17 +129,16 @@ export class PlayerController {
       queue: list,
       currentItem: item === undefined ? null : { ...item, duration: 0 },
     });
-    await this.initHandler(playerId, index, list);
+    await this.deps.holder.exclusive(() => this.initHandler(playerId, index, list));
   }
 
   private async initHandler(playerId: string, index: number, list: readonly PlayerTrack[]): Promise<void> {
     const { holder, tracker, logger, engines, mediaSession, packageName } = this.deps;
     const previous = holder.current;
     if (previous !== null) {
-      await this.guard('Stopping audio handler', async () => {
-        await previous.stop();
-        await previous.customAction(CustomAction.dispose, {});
-      });
+      // Disposed even when it fails to stop: it must not go on beside the new one.
+      await this.guard('Stopping audio handler', () => previous.stop());
+      await this.guard('Disposing audio handler', () => previous.customAction(CustomAction.dispose, {}));
     }
 
     let handler: PlayerAudioHandler;
@@ -196,6 +195,8 @@ export class PlayerController {
 
   /** A tap on row `index`: pause the playing row, else move there and play, or start this player's session. */
   async selectTrack(index: number): Promise<void> {
+    // A tap while a session starts is meant for that session, not for the one it replaces.
+    await this.deps.holder.settled;
     const { isActive, playing, currentIndex, tracks } = this.state.value;
     const handler = this.deps.holder.current;
     if (isActive && handler !== null) {

@@ -6,12 +6,16 @@ export class FakeMediaSession implements MediaSessionService {
   readonly handlers: MediaSessionHandler[] = [];
   /** When set, the next start rejects with this error and builds no handler. */
   failNextStart: Error | null = null;
+  private held: Promise<void> | null = null;
 
   constructor(private readonly journal: string[] = []) {}
 
   async start<H extends MediaSessionHandler>(config: MediaSessionConfig, build: () => H): Promise<H> {
     this.journal.push('mediaSession.start');
     this.configs.push(config);
+    const held = this.held;
+    this.held = null;
+    await held;
     const failure = this.failNextStart;
     if (failure !== null) {
       this.failNextStart = null;
@@ -20,6 +24,13 @@ export class FakeMediaSession implements MediaSessionService {
     const handler = build();
     this.handlers.push(handler);
     return handler;
+  }
+
+  /** The next start waits until the returned function is called, as a slow native set-up would make it. */
+  holdNextStart(): () => void {
+    let release: () => void = () => {};
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    return release;
   }
 
   /** A press on a control of the notification, answered by the handler of the latest session. */

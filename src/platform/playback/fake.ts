@@ -28,6 +28,7 @@ export interface FakeEngineControls {
   readonly currentIndex: number | null;
   advanceTo(position: number): void;
   fail(failure?: PlaybackFailure): void;
+  refuse(...calls: string[]): void;
 }
 
 /**
@@ -47,6 +48,7 @@ export class FakePlaybackEngine<Tag> implements PlaybackEngine<Tag>, FakeEngineC
   private position = 0;
   private processingState: ProcessingState = 'idle';
   private isPlaying = false;
+  private readonly refused = new Set<string>();
 
   private readonly events: BehaviorSubject<PlaybackEvent>;
   private readonly indexSubject = new BehaviorSubject<number | null>(null);
@@ -154,6 +156,11 @@ export class FakePlaybackEngine<Tag> implements PlaybackEngine<Tag>, FakeEngineC
     this.errorSubject.next(failure);
   }
 
+  /** From now on these calls ("stop", "pause", …) reject, as a native player that has gone away would. */
+  refuse(...calls: string[]): void {
+    for (const call of calls) this.refused.add(call);
+  }
+
   private moveTo(index: number | null, position: number): void {
     this.index = index;
     this.position = position;
@@ -192,6 +199,8 @@ export class FakePlaybackEngine<Tag> implements PlaybackEngine<Tag>, FakeEngineC
   private record(call: string): void {
     this.calls.push(call);
     this.journal.push(`engine.${call}`);
+    const name = call.split(' ')[0] ?? call;
+    if (this.refused.has(name)) throw new Error(`The player refused ${name}`);
   }
 }
 
