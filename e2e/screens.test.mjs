@@ -55,7 +55,8 @@ test('the dashboard menu button opens the drawer with its entries, and its About
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByLabel('Navigation menu');
   await drawer.getByText('Header Title').waitFor();
-  for (const entry of ['Dashboard', playerTitle, 'About']) await drawer.getByText(entry, { exact: true }).waitFor();
+  // Each entry is a button called by its title alone: the icon beside it is not read out.
+  for (const entry of ['Dashboard', playerTitle, 'About']) await drawer.getByRole('button', { name: entry, exact: true }).waitFor();
   // Let the slide-in finish before the picture.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await app.screenshot('dashboard-drawer');
@@ -113,4 +114,41 @@ test('each drawer entry opens its activity over the dashboard, and back returns'
     await waitForPath(dashboardPath);
   }
   assert.deepEqual(app.errors, []);
+});
+
+/** Where the title's text starts and ends on the app bar, and its distance from the bar's edges. */
+async function titleTextEdges(page, title) {
+  const heading = page.getByRole('heading', { name: title, exact: true });
+  await heading.waitFor();
+  return heading.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { left, right } = range.getBoundingClientRect();
+    return { left: Math.round(left), right: Math.round(window.innerWidth - right) };
+  });
+}
+
+test('the app bar title starts 16 after the leading button, or 16 from the edge, on the side the language reads from', async () => {
+  // A right-to-left language starts the title at the right edge, as every other part of the bar is mirrored.
+  for (const [locale, side] of [
+    ['en-US', 'left'],
+    ['ar-EG', 'right'],
+  ]) {
+    const local = await openApp(undefined, { locale });
+    try {
+      for (const [path, title, start] of [
+        [dashboardPath, 'Dashboard', 56 + 16], // after the 56-wide menu button
+        [playerPath, playerTitle, 16], // no leading button on the player
+      ]) {
+        await local.page.goto(local.url + path);
+        await local.page.evaluate(() => document.fonts.ready);
+        const edges = await titleTextEdges(local.page, title);
+        assert.ok(Math.abs(edges[side] - start) <= 1, `${locale} ${title}: ${JSON.stringify(edges)}, want ${side} ${start}`);
+      }
+      if (side === 'right') await local.screenshot('app-bar-rtl');
+      assert.deepEqual(local.errors, []);
+    } finally {
+      await local.close();
+    }
+  }
 });

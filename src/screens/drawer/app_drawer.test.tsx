@@ -1,4 +1,6 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
@@ -14,6 +16,13 @@ async function openDrawer() {
   const app = renderPages({ pages: scaffoldPages(config), initialRoute: dashboardRoute });
   fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
   return { app, drawer: within(screen.getByLabelText('Navigation menu')) };
+}
+
+/** Back on the dashboard, whose drawer must have closed on the way out. */
+async function expectClosedOnReturn(app: ReturnType<typeof renderPages>) {
+  act(() => app.navigation.goBack());
+  expect(await screen.findByText('Dashboard body')).toBeTruthy();
+  expect(screen.queryByLabelText('Navigation menu')).toBeNull();
 }
 
 describe('navigation drawer', () => {
@@ -43,10 +52,10 @@ describe('navigation drawer', () => {
     expect(asked).toEqual([player.route]);
     expect(app.platform.analytics.events).toEqual([{ name: 'v3-navigation', params: { to: 'AudioPlayerActivityConfig' } }]);
     expect(app.stack()).toEqual([dashboard.route, player.route]);
-    expect(screen.queryByLabelText('Navigation menu')).toBeNull();
+    await expectClosedOnReturn(app);
   });
 
-  it('opens About directly: no listener is asked and nothing is logged', async () => {
+  it('opens About directly and closes itself: no listener is asked and nothing is logged', async () => {
     const { app, drawer } = await openDrawer();
     const intercept = jest.fn(async () => false);
     app.navigationService.addListener({ intercept, onNavigated: () => {} });
@@ -55,5 +64,31 @@ describe('navigation drawer', () => {
     expect(app.topRoute()).toBe(about.route);
     expect(intercept).not.toHaveBeenCalled();
     expect(app.platform.analytics.events).toEqual([]);
+    await expectClosedOnReturn(app);
+  });
+
+  it('closes on back and keeps the page; the next back pops the page', async () => {
+    const app = renderPages({ pages: scaffoldPages(config), initialRoute: about.route });
+    await screen.findByText('About body');
+    await act(() => app.navigation.dispatch(StackActions.push(dashboardRoute)));
+    fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+    expect(screen.getByLabelText('Navigation menu')).toBeTruthy();
+    await act(() => app.navigation.goBack());
+    expect(screen.queryByLabelText('Navigation menu')).toBeNull();
+    expect(app.topRoute()).toBe(dashboardRoute);
+    await act(() => app.navigation.goBack());
+    expect(app.stack()).toEqual([about.route]);
+  });
+
+  it('takes the system back on the first page to close itself, instead of leaving the app', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    await openDrawer();
+    await act(async () => void expect(handlers.at(-1)?.()).toBe(true));
+    expect(screen.queryByLabelText('Navigation menu')).toBeNull();
+    expect(screen.getByText('Dashboard body')).toBeTruthy();
   });
 });

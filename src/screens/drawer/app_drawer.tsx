@@ -56,6 +56,7 @@ export function AppDrawer({ open }: { readonly open: boolean }) {
         <List.Item
           title="About"
           accessibilityRole="button"
+          accessibilityLabel="About"
           left={({ style }) => (
             <View style={[style, styles.iconBox, { minWidth: iconSize + 5 }]}>
               <MaterialIcons name="info" size={iconSize} color={iconColor} />
@@ -83,6 +84,8 @@ function ActivityItem(props: { item: DrawerActivityItem; iconSize: number; iconC
         </View>
       )}
       accessibilityRole="button"
+      // Named by the title alone: a browser would otherwise read the icon's glyph into the name.
+      accessibilityLabel={item.activity.title}
       onPress={onPress}
     />
   );

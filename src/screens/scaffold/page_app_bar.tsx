@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import type { AppBarAction } from './app_bar_actions';
@@ -23,6 +23,16 @@ export interface PageAppBarProps {
 /** The title bar of a page: leading button, title and the page's actions. */
 export function PageAppBar({ title, leading, onLeadingPress, actions, topInset, colors, rightToLeft }: PageAppBarProps) {
   const { buttons, overflow } = splitActions(actions);
+  // Android swaps left and right in a right-to-left layout by itself; the browser does not, and
+  // the toolkit draws the title left-aligned with its spacing on the left.
+  const mirrorTitle = rightToLeft && Platform.OS === 'web';
+  const titleSpacing = mirrorTitle
+    ? leading === 'none'
+      ? styles.titleAloneMirrored
+      : styles.titleAfterLeadingMirrored
+    : leading === 'none'
+      ? styles.titleAlone
+      : styles.titleAfterLeading;
   return (
     <Appbar.Header
       mode="small"
@@ -48,7 +58,12 @@ export function PageAppBar({ title, leading, onLeadingPress, actions, topInset, 
           accessibilityLabel="Back"
         />
       ) : null}
-      <Appbar.Content title={title} color={colors.onBar} style={leading === 'none' ? styles.titleAlone : styles.titleAfterLeading} />
+      <Appbar.Content
+        title={title}
+        color={colors.onBar}
+        style={titleSpacing}
+        titleStyle={mirrorTitle ? styles.titleTextMirrored : undefined}
+      />
       {buttons.map((action) => (
         <Appbar.Action
           key={action.key}
@@ -102,6 +117,9 @@ const styles = StyleSheet.create({
   // The title starts 16 from the edge, or 16 after the 56-wide leading button.
   titleAlone: { marginLeft: 12 },
   titleAfterLeading: { marginLeft: 16 },
+  titleAloneMirrored: { marginLeft: 0, marginRight: 12 },
+  titleAfterLeadingMirrored: { marginLeft: 0, marginRight: 16 },
+  titleTextMirrored: { textAlign: 'right' },
   mirrored: { transform: [{ scaleX: -1 }] },
   menuAnchor: { height: 50, justifyContent: 'center' },
   anchorButton: { marginVertical: 0 },

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pageActions } from './app_bar_actions';
 import { PageAppBar, TOOLBAR_HEIGHT, type Leading } from './page_app_bar';
 import { SearchOverlay } from './search_overlay';
+import { useBackCloses } from './use_back_closes';
 import { useRightToLeft } from './use_right_to_left';
 import { useSearchBackGuard } from './use_search_back_guard';
 import { argbToCss, withOpacity } from '@/core/config/color';
@@ -64,6 +65,7 @@ export function PageScaffold({ activity, body, pageLabel }: PageScaffoldProps): 
     }),
     [],
   );
+  useBackCloses(drawerOpen, drawerControl.close);
   const rightToLeft = useRightToLeft();
 
   const content = (
