@@ -18,6 +18,10 @@ const sdkPackages = [
   'expo-localization',
 ];
 
+// The stream package's index pulls every operator into the web bundle; the app takes the
+// pieces it uses from one module.
+const rxjsIndex = { name: 'rxjs', message: "Import streams from '@/core/state/rx'." };
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*'] },
@@ -30,8 +34,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: sdkPackages, message: 'SDKs are reached through src/platform/ only.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [rxjsIndex], patterns: [{ group: sdkPackages, message: 'SDKs are reached through src/platform/ only.' }] },
+      ],
       'no-console': 'error',
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [rxjsIndex] }] },
   },
 ]);

@@ -13,7 +13,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../tools/serve.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const runs = Number(process.env.RUNS ?? 9);
+const runs = Number(process.env.RUNS ?? 15);
 
 function exportWeb(projectDir, outDir) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd: projectDir, stdio: 'ignore', env: { ...process.env, CI: '1' } });
@@ -87,5 +87,8 @@ const appGzip = gzipJsBytes(appDist);
 const floorGzip = gzipJsBytes(floorDist);
 const appMs = median(times.app);
 const floorMs = median(times.floor);
-console.log(`first dashboard frame, median of ${runs}: app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)}`);
+// Each app load is paired with the floor load just before it, so drift in the machine's
+// load cancels out of the ratio.
+const pairedRatio = median(times.app.map((ms, i) => ms / (times.floor[i] ?? ms)));
+console.log(`first dashboard frame, median of ${runs}: app ${appMs.toFixed(0)} ms, floor ${floorMs.toFixed(0)} ms, ratio ${pairedRatio.toFixed(2)} (median of paired runs)`);
 console.log(`gzip JavaScript: app ${(appGzip / 1024).toFixed(0)} KiB, floor ${(floorGzip / 1024).toFixed(0)} KiB, ratio ${(appGzip / floorGzip).toFixed(2)}`);

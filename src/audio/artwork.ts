@@ -1,4 +1,4 @@
-import { Subscription, distinctUntilChanged, filter } from 'rxjs';
+import { Subscription, distinctUntilChanged, filter } from '@/core/state/rx';
 
 import { ArtworkStatus } from './enums';
 import { CustomAction, type PlayerAudioHandler } from './player_audio_handler';

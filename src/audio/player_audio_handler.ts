@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, Subject, Subscription, filter, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription, filter, firstValueFrom } from '@/core/state/rx';
 
 import type { HandlerRegistry } from './handler_holder';
 import type { PlayerMessage, PlayerTrack } from './tracks';

@@ -1,4 +1,4 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, distinctUntilChanged, map, type Subscription } from '@/core/state/rx';
 
 import { ArtworkReader } from './artwork';
 import { ArtworkStatus, AudioPlayerType, TracksStatus } from './enums';

@@ -1,3 +1,4 @@
+import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
 
 import { buildAppConfig } from '../config/build_config';
@@ -28,6 +29,9 @@ export interface StartedApp {
  */
 export async function runApp(platform: Platform, attach: (root: ReactElement) => void, pages: PageBuilders): Promise<StartedApp> {
   platform.runtime.initialize();
+  // The first screen waits for its fonts; fetching them now overlaps that wait with the
+  // rest of start-up. The root reports a failure when it asks for them again.
+  loadAsync(fontCatalogue.sources).catch(() => undefined);
   const startupState = createStartupState();
   const analyticsEnabled = platform.metadata.loadFlag('FIREBASE_ANALYTICS_ENABLED');
   const config = buildAppConfig(fontCatalogue);

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { useSyncExternalStore } from 'react';
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from '@/core/state/rx';
 
 /**
  * Holds one immutable state value. A new value equal to the current one is dropped, so

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import TrackPlayer, { AppKilledPlaybackBehavior, Capability, type TrackMetadataBase, type UpdateOptions } from 'react-native-track-player';
-import { combineLatest, Subscription } from 'rxjs';
+import { combineLatest, Subscription } from '@/core/state/rx';
 
 import type { AudioOptions } from '../playback/audio_options';
 import { remoteControls } from './playback_service';

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable } from '@/core/state/rx';
 
 import type { ProcessingState } from '../playback/types';
 

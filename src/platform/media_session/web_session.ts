@@ -1,4 +1,4 @@
-import { Subscription } from 'rxjs';
+import { Subscription } from '@/core/state/rx';
 
 import type { DebugLogger } from '../logger/types';
 import { RemoteControls, type RemoteCommand } from './remote_controls';

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { BehaviorSubject, distinctUntilChanged, Subject, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, Subject, type Observable } from '@/core/state/rx';
 
 import type { PlaybackEvent, PlaybackFailure, SequenceState } from './types';
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from '@/core/state/rx';
 
 import type { MediaItem, MediaSessionHandler, SessionPlaybackState } from '../types';
 
