@@ -1,8 +1,5 @@
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 
 import type { FontWeight } from './text_style';
 
@@ -18,13 +15,13 @@ export interface FontCatalogue {
 }
 
 /**
- * Only the faces the configuration and the Material components use are packaged, so the
- * web build downloads a handful of font files rather than every weight of both families.
+ * Only the faces the configuration uses are packaged (the Material components take theirs
+ * from the configured text styles): the first screen waits for every face listed here.
  */
 export const fontCatalogue: FontCatalogue = Object.freeze({
   families: Object.freeze({
-    Lato: { faces: { 400: 'Lato_400Regular', 700: 'Lato_700Bold' } },
-    Roboto: { faces: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium' } },
+    Lato: { faces: { 700: 'Lato_700Bold' } },
+    Roboto: { faces: { 300: 'Roboto_300Light' } },
   }),
-  sources: Object.freeze({ Lato_400Regular, Lato_700Bold, Roboto_300Light, Roboto_400Regular, Roboto_500Medium }),
+  sources: Object.freeze({ Lato_700Bold, Roboto_300Light }),
 });

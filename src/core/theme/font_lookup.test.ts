@@ -8,7 +8,7 @@ describe('font lookup', () => {
   it.each<[family: string, weight: 300 | 700, face: string]>([
     ['Lato', 700, 'Lato_700Bold'],
     ['Roboto', 300, 'Roboto_300Light'],
-    ['Roboto', 700, 'Roboto_500Medium'], // no bold face: the nearest weight shipped
+    ['Roboto', 700, 'Roboto_300Light'], // no bold face: the nearest weight shipped
   ])('finds %s at %i as %s and keeps the rest of the style', (family, weight, face) => {
     expect(lookupFont(fontCatalogue, { ...style, family, weight })).toEqual({ ...style, family, weight, fontFamily: face });
   });
