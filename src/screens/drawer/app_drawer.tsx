@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text, ThemeProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -59,7 +59,7 @@ export function AppDrawer({ open }: { readonly open: boolean }) {
           accessibilityLabel="About"
           left={({ style }) => (
             <View style={[style, styles.iconBox, { minWidth: iconSize + 5 }]}>
-              <MaterialIcons name="info" size={iconSize} color={iconColor} />
+              <MaterialCommunityIcons name="information" size={iconSize} color={iconColor} />
             </View>
           )}
           onPress={() => {

@@ -1,28 +1,17 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import fontAwesome5Glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome5Free.json';
-import { StyleSheet, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { once } from '@/core/config/freeze';
 import type { IconGlyph } from '@/core/config/records';
 
-type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
-
-function invert<N extends string>(glyphs: Readonly<Record<N, number | string>>): ReadonlyMap<number, N> {
-  const byCodePoint = new Map<number, N>();
-  for (const name of Object.keys(glyphs).filter((key): key is N => key in glyphs)) {
-    const value = glyphs[name];
-    const codePoint = typeof value === 'number' ? value : value.codePointAt(0);
-    // The first name wins: later names of the same glyph are aliases.
-    if (codePoint !== undefined && !byCodePoint.has(codePoint)) byCodePoint.set(codePoint, name);
-  }
-  return byCodePoint;
-}
-
-// The configuration names glyphs by code point, as the font files do; the icon components
-// want names, so each font's map is turned round once, on the first icon drawn from it.
-const fontAwesome5Names = once(() => invert<string>(fontAwesome5Glyphs));
-const materialNames = once(() => invert<MaterialIconName>(MaterialIcons.getRawGlyphMap()));
+// The configuration names a glyph by code point and font family, as the font files do, so
+// the glyph is drawn straight from the font registered under that family: no name maps
+// (which would put every glyph name of the font into the web bundle).
+const iconFonts: Readonly<Record<string, number>> = {
+  FontAwesome5_Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  FontAwesome5_Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  FontAwesome5_Brands: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
+  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
 
 export interface GlyphIconProps {
   readonly glyph: IconGlyph;
@@ -30,30 +19,27 @@ export interface GlyphIconProps {
   readonly color: string;
 }
 
-/** One glyph of the configuration's icon fonts; a code point the font lacks draws nothing. */
-export function GlyphIcon({ glyph, size, color }: GlyphIconProps) {
-  const family = glyph.fontFamily;
-  if (family.startsWith('FontAwesome5')) {
-    const name = fontAwesome5Names().get(glyph.codePoint);
-    if (name === undefined) return null;
-    return (
-      <FontAwesome5
-        name={name}
-        size={size}
-        color={color}
-        solid={family.endsWith('Solid')}
-        brand={family.endsWith('Brands')}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-    );
-  }
-  if (family.startsWith('MaterialIcons')) {
-    const name = materialNames().get(glyph.codePoint);
-    if (name === undefined) return null;
-    return <MaterialIcons name={name} size={size} color={color} accessibilityElementsHidden importantForAccessibility="no" />;
-  }
-  return null;
+function FontGlyph({ glyph, size, color, source }: GlyphIconProps & { readonly source: number }) {
+  const [loaded] = useFonts({ [glyph.fontFamily]: source });
+  // Until the font is there the glyph's place stays empty rather than showing a fallback box.
+  if (!loaded) return <View style={{ width: size, height: size }} />;
+  return (
+    <Text
+      style={[styles.glyph, { fontFamily: glyph.fontFamily, fontSize: size, lineHeight: size, color }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      aria-hidden
+    >
+      {String.fromCodePoint(glyph.codePoint)}
+    </Text>
+  );
+}
+
+/** One glyph of the configuration's icon fonts; a font the app does not ship draws nothing. */
+export function GlyphIcon(props: GlyphIconProps) {
+  const source = Object.hasOwn(iconFonts, props.glyph.fontFamily) ? iconFonts[props.glyph.fontFamily] : undefined;
+  if (source === undefined) return null;
+  return <FontGlyph {...props} source={source} />;
 }
 
 /** An activity's icon in a box at least five wider than the icon, so titles beside it line up. */
@@ -65,4 +51,7 @@ export function ActivityIcon(props: GlyphIconProps) {
   );
 }
 
-const styles = StyleSheet.create({ box: { alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  glyph: { textAlign: 'center', includeFontPadding: false },
+});

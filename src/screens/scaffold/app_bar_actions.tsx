@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 
 import type { ActivityConfig } from '@/core/config/records';
@@ -36,13 +36,13 @@ export function pageActions(activity: ActivityConfig, handlers: ActionHandlers):
   const search: AppBarAction = {
     key: 'search',
     label: 'Search',
-    icon: ({ size, color }) => <MaterialIcons name="search" size={size} color={color} />,
+    icon: ({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} />,
     onPress: handlers.openSearch,
   };
   const about: AppBarAction = {
     key: 'about',
     label: 'About',
-    icon: ({ size, color }) => <MaterialIcons name="info" size={size} color={color} />,
+    icon: ({ size, color }) => <MaterialCommunityIcons name="information" size={size} color={color} />,
     onPress: () => handlers.openRoute(ABOUT_ROUTE),
   };
   return [...own, ...(handlers.searchable ? [search] : []), ...(activity.route === ABOUT_ROUTE ? [] : [about])];

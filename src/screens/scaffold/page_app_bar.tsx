@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
@@ -42,7 +42,7 @@ export function PageAppBar({ title, leading, onLeadingPress, actions, topInset, 
     >
       {leading === 'drawer' ? (
         <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="menu" size={size} color={color} />}
+          icon={({ size, color }) => <MaterialCommunityIcons name="menu" size={size} color={color} />}
           color={colors.onBar}
           onPress={onLeadingPress}
           accessibilityLabel="Open navigation menu"
@@ -51,7 +51,7 @@ export function PageAppBar({ title, leading, onLeadingPress, actions, topInset, 
       {leading === 'back' ? (
         <Appbar.Action
           icon={({ size, color }) => (
-            <MaterialIcons name="arrow-back" size={size} color={color} style={rightToLeft ? styles.mirrored : undefined} />
+            <MaterialCommunityIcons name="arrow-left" size={size} color={color} style={rightToLeft ? styles.mirrored : undefined} />
           )}
           color={colors.onBar}
           onPress={onLeadingPress}
@@ -84,7 +84,7 @@ function OverflowMenu({ actions, color }: { readonly actions: readonly AppBarAct
     // The menu opens at the bottom of this box, 50 below the top of the button.
     <View style={styles.menuAnchor}>
       <Appbar.Action
-        icon={({ size, color: iconColor }) => <MaterialIcons name="more-vert" size={size} color={iconColor} />}
+        icon={({ size, color: iconColor }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={iconColor} />}
         color={color}
         style={styles.anchorButton}
         onPress={() => setOpen(true)}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -43,7 +43,7 @@ function SearchField({ colors, fontFamily, rightToLeft }: Pick<SearchOverlayProp
     <View style={[styles.field, { backgroundColor: colors.field }]}>
       <IconButton
         icon={({ size, color }) => (
-          <MaterialIcons name="arrow-back" size={size} color={color} style={rightToLeft ? styles.mirrored : undefined} />
+          <MaterialCommunityIcons name="arrow-left" size={size} color={color} style={rightToLeft ? styles.mirrored : undefined} />
         )}
         iconColor={colors.text}
         onPress={search.clearAndClose}
@@ -62,7 +62,7 @@ function SearchField({ colors, fontFamily, rightToLeft }: Pick<SearchOverlayProp
         returnKeyType="search"
       />
       <IconButton
-        icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+        icon={({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} />}
         iconColor={colors.text}
         onPress={search.submit}
         accessibilityLabel="Submit search"
