@@ -9,7 +9,9 @@ import { AppRoot } from './app_root';
 import { useActivePlayerTracker, useAppConfig, usePageHolder } from './contexts';
 import { NavigationObserverList, type RouteChange } from './navigation_observers';
 import { noAds } from '@/ads_telemetry/ads_runtime';
+import { AudioHandlerHolder } from '@/audio/handler_holder';
 import { createFakePlatform } from '@/platform/testing/fake_platform';
+import { NavigationService } from '@/screens/navigation/navigation_service';
 
 function Probe({ title }: { title: string }) {
   const config = useAppConfig();
@@ -30,11 +32,14 @@ describe('app root', () => {
     const observers = new NavigationObserverList();
     const seen: RouteChange[] = [];
     observers.add({ onRouteChanged: (change) => seen.push(change) });
+    const { platform } = createFakePlatform();
     render(
       <AppRoot
         config={config}
         startupState={createStartupState()}
-        platform={createFakePlatform().platform}
+        platform={platform}
+        navigationService={new NavigationService(platform)}
+        audioHandlers={new AudioHandlerHolder()}
         navigationObservers={observers}
         ads={noAds}
         pages={pages}

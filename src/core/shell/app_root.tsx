@@ -51,9 +51,9 @@ export interface AppRootProps {
   readonly ads: AdsRuntime;
   readonly pages: PageBuilders;
   /** The app's one navigation service; start-up makes it so that it can add the listeners. */
-  readonly navigationService?: NavigationService;
+  readonly navigationService: NavigationService;
   /** The app's one audio handler holder: background playback outlives every player page. */
-  readonly audioHandlers?: AudioHandlerHolder<PlayerAudioHandler>;
+  readonly audioHandlers: AudioHandlerHolder<PlayerAudioHandler>;
 }
 
 const Stack = createNativeStackNavigator();
@@ -69,8 +69,7 @@ export function AppRoot(props: AppRootProps) {
   const [currentRoute] = useState(() => once(() => new CurrentRoute()));
   const [tracker] = useState(() => once(() => new ActivePlayerTracker()));
   const [appExit] = useState(() => new AppExit(props.platform.runtime));
-  const [navigationService] = useState(() => props.navigationService ?? new NavigationService(props.platform));
-  const [audioHandlers] = useState(() => props.audioHandlers ?? new AudioHandlerHolder<PlayerAudioHandler>());
+  const { navigationService, audioHandlers } = props;
   return (
     <PlatformContext.Provider value={props.platform}>
       <AppConfigContext.Provider value={props.config}>
