@@ -36,10 +36,10 @@ import type { NavigationObserver, NavigationObserverList } from './navigation_ob
 import { PageRouteObserver } from './page_route_observer';
 import { isRightToLeft, supportedLocales } from './supported_locales';
 import type { AdsRuntime } from '@/ads_telemetry/ads_runtime';
-import { AudioHandlerHolder } from '@/audio/handler_holder';
+import type { AudioHandlerHolder } from '@/audio/handler_holder';
 import type { PlayerAudioHandler } from '@/audio/player_audio_handler';
 import type { Platform } from '@/platform/platform';
-import { NavigationService } from '@/screens/navigation/navigation_service';
+import type { NavigationService } from '@/screens/navigation/navigation_service';
 import { ExitGuard } from '@/screens/scaffold/exit_guard';
 
 export interface AppRootProps {
