@@ -9,7 +9,6 @@ const sdkPackages = [
   '@sentry/*',
   'react-native-google-mobile-ads',
   'react-native-flurry-sdk',
-  'react-native-track-player',
   'expo-audio',
   'expo-file-system',
   'expo-file-system/*',

@@ -20,7 +20,7 @@ import { webView } from './web_view/web_view';
 
 export function createPlatform(): Platform {
   const logger = consoleLogger;
-  // Engines and the media session share one native player on Android; files show the art.
+  // On Android the media session shows the newest engine's player on the lock screen; files show the art.
   const audio = { assets: buildAssets, logger, host: createAudioHost() };
   const files = createFiles(buildAssets);
   return {

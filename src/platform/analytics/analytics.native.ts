@@ -8,8 +8,13 @@ export function createAnalytics(logger: DebugLogger) {
   return {
     configure(setup: AnalyticsSetup) {
       try {
+        // The Android module's builder starts with location reporting on, and the first session
+        // begins inside build(): the privacy settings go into the builder so that they hold from
+        // that session on, and are set again below for the running agent.
         new Flurry.Builder()
+          .withReportLocation(setup.reportLocation)
           .withIncludeBackgroundSessionsInMetrics(setup.includeBackgroundSessionsInMetrics)
+          .withDataSaleOptOut(setup.dataSaleOptOut)
           .build(setup.androidApiKey, setup.iosApiKey);
         Flurry.setReportLocation(setup.reportLocation);
         Flurry.setDataSaleOptOut(setup.dataSaleOptOut);

@@ -5,6 +5,10 @@ import type { AssetRegistry } from '../playback/source_uris';
 import { documentsPath } from './documents_paths';
 import type { AppFiles } from './types';
 
+function hasScheme(uri: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(uri);
+}
+
 function withoutScheme(uri: string): string {
   return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
 }
@@ -16,19 +20,27 @@ export function createFiles(assets: AssetRegistry) {
     documentsDirectory,
     async writeBytes(path: string, bytes: Uint8Array) {
       const target = documentsPath(documentsDirectory, path);
-      const uri = `file://${target}`;
-      const file = new File(uri);
+      // Given as a segment, the name is percent-encoded into the URI: a "#", "?" or "%" of an
+      // album title would otherwise cut the URI short (a fragment, a query) or break its escapes.
+      const file = new File(Paths.document, target.slice(documentsDirectory.length + 1));
       // A file in a sub-folder (the only one written today sits at the top) needs its folder first.
       file.parentDirectory.create({ intermediates: true, idempotent: true });
       file.write(bytes);
-      return uri;
+      return file.uri;
     },
     async readAsset(assetPath: string) {
       const id = Object.prototype.hasOwnProperty.call(assets, assetPath) ? assets[assetPath] : undefined;
       if (id === undefined) throw new Error(`No packaged asset "${assetPath}" in this build`);
       // A release build keeps assets inside the APK; downloading copies one out to a readable file.
-      const asset = await Asset.fromModule(id).downloadAsync();
-      if (asset.localUri === null) throw new Error(`The packaged asset "${assetPath}" could not be read`);
+      let asset = await Asset.fromModule(id).downloadAsync();
+      if (asset.localUri !== null && !hasScheme(asset.localUri)) {
+        // Except for images: a release build leaves them "downloaded" as drawable resource names,
+        // which only an image view can load. The same asset without its size is copied out.
+        asset = await new Asset({ name: asset.name, type: asset.type, hash: asset.hash, uri: asset.uri }).downloadAsync();
+      }
+      if (asset.localUri === null || !hasScheme(asset.localUri)) {
+        throw new Error(`The packaged asset "${assetPath}" could not be read`);
+      }
       return new File(asset.localUri).bytes();
     },
     /** The notification loads device files and web URLs itself; "file:////x" (a scheme put before an absolute path) is tidied. */

@@ -2,7 +2,7 @@ import type { AudioOptions } from './audio_options';
 import { resolveBrowserSource } from './source_uris';
 import type { PlaybackEngineFactory } from './types';
 import { webAssetUrl } from './web_asset_url';
-import { WebAudioEngine, type Ticker } from './web_engine';
+import { ElementAudioEngine, type Ticker } from './element_engine';
 
 const POSITION_TICK_MS = 200;
 
@@ -22,7 +22,7 @@ export function createPlaybackEngineFactory({ assets }: AudioOptions) {
       element.preload = 'auto';
       element.hidden = true;
       document.body.appendChild(element);
-      return new WebAudioEngine<Tag>({
+      return new ElementAudioEngine<Tag>({
         element,
         resolveUri: (uri) => resolveBrowserSource(uri, assets, webAssetUrl),
         ticker: intervalTicker,

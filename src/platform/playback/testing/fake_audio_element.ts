@@ -1,4 +1,4 @@
-import type { AudioElementLike, Ticker } from '../web_engine';
+import type { AudioElementLike, Ticker } from '../element_engine';
 
 /**
  * A scripted audio element: it records what the engine asks of it, and the test fires the

@@ -27,7 +27,7 @@ export interface AudioElementLike {
 /** Repeats a callback while audio plays, so the position moves between the element's sparse timeupdates. */
 export type Ticker = (callback: () => void) => { cancel(): void };
 
-export interface WebEngineDeps {
+export interface ElementEngineDeps {
   readonly element: AudioElementLike;
   /** The URL the element can load for a source URI; throws when there is none. */
   readonly resolveUri: (uri: string) => string;
@@ -59,12 +59,12 @@ function errorName(error: unknown): string {
 }
 
 /**
- * A playlist player over one audio element: the playlist lives here and the element holds
- * the current item only, so moving to another item means giving the element another src.
- * `playing` is what was asked for (play until pause), as on the native player; the element may
- * still be loading.
+ * A playlist player over one audio element (the browser's, or the device player seen as
+ * one): the playlist lives here and the element holds the current item only, so moving to
+ * another item means giving the element another src. `playing` is what was asked for (play
+ * until pause); the element may still be loading.
  */
-export class WebAudioEngine<Tag> extends EngineStreams<Tag> implements PlaybackEngine<Tag> {
+export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements PlaybackEngine<Tag> {
   readonly loopMode: LoopMode = 'off';
   readonly shuffleModeEnabled = false;
 
@@ -80,7 +80,7 @@ export class WebAudioEngine<Tag> extends EngineStreams<Tag> implements PlaybackE
   private readonly listeners: [ElementEvent, () => void][];
 
 
-  constructor(private readonly deps: WebEngineDeps) {
+  constructor(private readonly deps: ElementEngineDeps) {
     super();
     const handlers: Record<ElementEvent, () => void> = {
       loadstart: () => this.setProcessing('loading'),

@@ -1,7 +1,7 @@
 import { resolveBrowserSource } from './source_uris';
 import { FakeAudioElement, ManualTicker } from './testing/fake_audio_element';
 import { PlaybackFailure, type EngineSource, type PlaybackEvent } from './types';
-import { WebAudioEngine } from './web_engine';
+import { ElementAudioEngine } from './element_engine';
 
 const assets = { 'tracks/a.mp3': 11, 'tracks/b.mp3': 12, 'tracks/c.mp3': 13 };
 const assetUrl = (id: number) => `http://127.0.0.1/assets/${id}.mp3`;
@@ -13,7 +13,7 @@ function setUp() {
   const element = new FakeAudioElement();
   const ticks = new ManualTicker();
   let disposed = 0;
-  const engine = new WebAudioEngine<string>({
+  const engine = new ElementAudioEngine<string>({
     element,
     resolveUri: (uri) => resolveBrowserSource(uri, assets, assetUrl),
     ticker: ticks.ticker,
@@ -28,7 +28,7 @@ function setUp() {
   return { element, ticks, engine, seen, last, disposedCount: () => disposed };
 }
 
-describe('WebAudioEngine', () => {
+describe('ElementAudioEngine', () => {
   it('loads the initial item into the element and seeks there once the header is read', async () => {
     const { element, engine, last } = setUp();
 
