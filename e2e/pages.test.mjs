@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
+import { dashboardPath, playerPath, playerTitle } from './example_build.mjs';
 
-const dashboardPath = '/dashboard_1698934870_b8182a09df';
-const playerPath = '/audioplayer_1698935317_ae9bbd02e2';
-const playerTitle = '(PLAY) Nuvarel OFFLINE';
 const hubUrl = 'https://hub.velmora.example/apps/nuvarel-offline';
 const termsUrl = 'https://hub.velmora.example/apps/nuvarel-offline/terms';
 

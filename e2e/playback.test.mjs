@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
+import { playerPath } from './example_build.mjs';
 
-const playerPath = '/audioplayer_1698935317_ae9bbd02e2';
 // The file each row plays, as it appears in the audio element's src.
 const trackFiles = { 'PART 1': 'file_1698935345101', 'PART 2': 'file_1698935413176', 'PART 3': 'file_1698935919207' };
 

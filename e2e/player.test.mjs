@@ -2,10 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
-
-const dashboardPath = '/dashboard_1698934870_b8182a09df';
-const playerPath = '/audioplayer_1698935317_ae9bbd02e2';
-const playerTitle = '(PLAY) Nuvarel OFFLINE';
+import { dashboardPath, playerPath, playerTitle } from './example_build.mjs';
 
 let app;
 before(async () => {
