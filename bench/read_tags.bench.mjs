@@ -1,8 +1,8 @@
 // Times readTags against music-metadata and node-id3 on the same in-memory files.
 // Run: node bench/read_tags.bench.mjs [--quick]
 //
-// Node 20 cannot run TypeScript, so the reader and the fixture builders are transpiled with the project's own
-// typescript package into a temporary folder first; no extra tooling is needed.
+// Node's type stripping cannot load the reader (its imports have no file extensions), so the reader and the
+// fixture builders are transpiled with the project's own typescript package into a temporary folder first.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';

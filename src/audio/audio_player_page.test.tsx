@@ -15,9 +15,9 @@ const player = config.activities.map((e) => e.activity).find((a): a is AudioPlay
 if (player === undefined) throw new Error('the example build has a player');
 
 /** The example build's pages on the fakes, the player page real, opened at the dashboard. */
-function openApp() {
+async function openApp() {
   const holder = new AudioHandlerHolder<PlayerAudioHandler>();
-  const app = renderPages({
+  const app = await renderPages({
     config,
     initialRoute: config.initialRoute,
     pages: {
@@ -30,12 +30,12 @@ function openApp() {
     },
   });
   const openPlayer = async () => {
-    act(() => app.navigation.dispatch(StackActions.push(player!.route)));
+    await act(() => app.navigation.dispatch(StackActions.push(player!.route)));
     await screen.findByRole('button', { name: /Nuvarel - PART 1$/ });
     await act(async () => {});
   };
   const back = async () => {
-    act(() => app.navigation.goBack());
+    await act(() => app.navigation.goBack());
     await act(async () => {});
   };
   return { ...app, holder, openPlayer, back };
@@ -45,7 +45,7 @@ const rowLabels = () => screen.getAllByRole('button', { name: /^(Play|Pause) Nuv
 
 describe('the audio player page', () => {
   it('lists the configured tracks and plays the first as it opens', async () => {
-    const app = openApp();
+    const app = await openApp();
     await app.openPlayer();
     expect(rowLabels()).toEqual(['Pause Nuvarel - PART 1', 'Play Nuvarel - PART 2', 'Play Nuvarel - PART 3']);
     expect(app.platform.mediaSession.configs[0]?.androidNotificationChannelId).toBe(config.packageName);
@@ -53,15 +53,15 @@ describe('the audio player page', () => {
       'asset:///downloaded_assets/audioplayer_1698935317_ae9bbd02e2/file_1698935345101.mp3',
     );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Play Nuvarel - PART 3' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play Nuvarel - PART 3' }));
     await act(async () => {});
     expect(rowLabels()).toEqual(['Play Nuvarel - PART 1', 'Play Nuvarel - PART 2', 'Pause Nuvarel - PART 3']);
   });
 
   it('attaches to its running session when opened again, and does not start after a stop', async () => {
-    const app = openApp();
+    const app = await openApp();
     await app.openPlayer();
-    fireEvent.press(screen.getByRole('button', { name: 'Play Nuvarel - PART 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play Nuvarel - PART 2' }));
     await act(async () => {});
     await app.back();
 

@@ -14,10 +14,10 @@ const iconFontLoaded = () => act(async () => {});
 async function renderBody(state: PlayerState) {
   const onRetry = jest.fn();
   const onSelect = jest.fn();
-  const view = render(<PlayerBody state={state} onRetry={onRetry} onSelect={onSelect} />);
+  const view = await render(<PlayerBody state={state} onRetry={onRetry} onSelect={onSelect} />);
   await iconFontLoaded();
   const show = async (next: PlayerState) => {
-    view.rerender(<PlayerBody state={next} onRetry={onRetry} onSelect={onSelect} />);
+    await view.rerender(<PlayerBody state={next} onRetry={onRetry} onSelect={onSelect} />);
     await iconFontLoaded();
   };
   return { ...view, onRetry, onSelect, show };
@@ -37,7 +37,7 @@ describe('PlayerBody', () => {
     const { onRetry } = await renderBody({ ...initialPlayerState, tracksStatus: status, message: { title, message } });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
@@ -53,7 +53,7 @@ describe('PlayerBody', () => {
 
   it('selects the tapped row by its position', async () => {
     const { onSelect } = await renderBody(loaded);
-    fireEvent.press(screen.getByText('Nuvarel - PART 2'));
+    await fireEvent.press(screen.getByText('Nuvarel - PART 2'));
     expect(onSelect).toHaveBeenCalledWith(1);
   });
 

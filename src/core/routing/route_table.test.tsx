@@ -37,10 +37,10 @@ describe('route table', () => {
     expect(table.get(dashboardEntry.activity.route)).toBe(renamed);
   });
 
-  it('builds each kind of page from the entry of its route', () => {
-    render(buildRoute(playerEntry, config, pages));
+  it('builds each kind of page from the entry of its route', async () => {
+    await render(buildRoute(playerEntry, config, pages));
     expect(screen.getByText('player (PLAY) Nuvarel OFFLINE')).toBeTruthy();
-    render(buildRoute(aboutEntry, config, pages));
+    await render(buildRoute(aboutEntry, config, pages));
     expect(screen.getByText('about About')).toBeTruthy();
   });
 

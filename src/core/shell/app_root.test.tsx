@@ -33,7 +33,7 @@ describe('app root', () => {
     const seen: RouteChange[] = [];
     observers.add({ onRouteChanged: (change) => seen.push(change) });
     const { platform } = createFakePlatform();
-    render(
+    await render(
       <AppRoot
         config={config}
         startupState={createStartupState()}

@@ -15,8 +15,8 @@ if (about === undefined) throw new Error('the example build has an About activit
 
 /** The example build's pages in their frames, with the real About route, opened on the dashboard. */
 async function openAboutFromDashboard() {
-  const app = renderPages({ config, initialRoute: config.initialRoute, pages: { ...scaffoldPages(config), '/about': () => <AboutRoute activity={about!} /> } });
-  fireEvent.press(await screen.findByRole('button', { name: 'About' }));
+  const app = await renderPages({ config, initialRoute: config.initialRoute, pages: { ...scaffoldPages(config), '/about': () => <AboutRoute activity={about!} /> } });
+  await fireEvent.press(await screen.findByRole('button', { name: 'About' }));
   await screen.findByText("DEVELOPER'S PAGE (AD)");
   return app;
 }
@@ -35,7 +35,7 @@ describe('the About page', () => {
 
   it('opens the hub page in the outside browser', async () => {
     const app = await openAboutFromDashboard();
-    fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await act(async () => {});
     expect(app.platform.urlLauncher.opened).toEqual([about!.hubUrl]);
     expect(app.platform.logger.lines).toEqual([]);
@@ -44,7 +44,7 @@ describe('the About page', () => {
   it('only logs a hub page that no app can open; the page stays', async () => {
     const app = await openAboutFromDashboard();
     app.platform.urlLauncher.openable = [];
-    fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await fireEvent.press(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await act(async () => {});
     expect(app.platform.urlLauncher.opened).toEqual([]);
     expect(app.platform.logger.lines).toEqual([`Could not launch ${about!.hubUrl}`]);
@@ -55,18 +55,18 @@ describe('the About page', () => {
   it('pushes the terms page with a back button, no drawer and no About action; back returns to About', async () => {
     const app = await openAboutFromDashboard();
     const web: FakeWebView = app.platform.webView;
-    fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
+    await fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
     expect(await screen.findByText(`Web page ${about!.termsUrl}`)).toBeTruthy();
     expect(app.stack()).toEqual([config.initialRoute, '/about', '/about']);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
 
-    act(() => web.failLoading());
+    await act(() => web.failLoading());
     expect(screen.getByText('Packaged error page')).toBeTruthy();
     expect(app.platform.logger.lines).toEqual([`Terms page failed to load ${about!.termsUrl}: net::ERR_NAME_NOT_RESOLVED`]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('VERSION 2.76.7 / 1.0.1')).toBeTruthy();
     expect(app.stack()).toEqual([config.initialRoute, '/about']);
   });

@@ -6,33 +6,33 @@ import { TermsView } from './terms_view';
 
 const terms = 'https://hub.velmora.example/apps/nuvarel-offline/terms';
 
-function renderTerms(url: string) {
+async function renderTerms(url: string) {
   const web = new FakeWebView();
   const failures: string[] = [];
-  render(<TermsView url={url} WebView={web.WebView} progressColor="#b5daea" onLoadFailed={(d) => failures.push(d)} />);
+  await render(<TermsView url={url} WebView={web.WebView} progressColor="#b5daea" onLoadFailed={(d) => failures.push(d)} />);
   return { web, failures };
 }
 
 const progressBar = () => screen.queryByLabelText('Loading');
 
 describe('the terms view', () => {
-  it('shows the page with a progress bar over it until the page has loaded', () => {
-    const { web } = renderTerms(terms);
+  it('shows the page with a progress bar over it until the page has loaded', async () => {
+    const { web } = await renderTerms(terms);
     expect(screen.getByText(`Web page ${terms}`)).toBeTruthy();
     expect(progressBar()).not.toBeNull();
-    act(() => web.finishLoading());
+    await act(() => web.finishLoading());
     expect(progressBar()).toBeNull();
     expect(screen.getByText(`Web page ${terms}`)).toBeTruthy();
   });
 
-  it('replaces a page that failed to load by the packaged error page, once', () => {
-    const { web, failures } = renderTerms(terms);
-    act(() => web.failLoading('net::ERR_NAME_NOT_RESOLVED'));
+  it('replaces a page that failed to load by the packaged error page, once', async () => {
+    const { web, failures } = await renderTerms(terms);
+    await act(() => web.failLoading('net::ERR_NAME_NOT_RESOLVED'));
     expect(screen.getByText('Packaged error page')).toBeTruthy();
     expect(failures).toEqual(['net::ERR_NAME_NOT_RESOLVED']);
     // The error page is a load of its own: the bar stays until it is drawn.
     expect(progressBar()).not.toBeNull();
-    act(() => web.failLoading('the error page failed too'));
+    await act(() => web.failLoading('the error page failed too'));
     expect(screen.getByText('Packaged error page')).toBeTruthy();
     expect(failures).toHaveLength(1);
     expect(progressBar()).toBeNull();
@@ -41,8 +41,8 @@ describe('the terms view', () => {
 
   it.each<[url: string]>([['javascript:alert(1)'], ['file:///data/local/secret.html'], ['']])(
     'never loads %p: the error page is shown instead',
-    (url) => {
-      const { web } = renderTerms(url);
+    async (url) => {
+      const { web } = await renderTerms(url);
       expect(web.shown).toEqual(['Packaged error page']);
     },
   );

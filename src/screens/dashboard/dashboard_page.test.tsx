@@ -22,23 +22,23 @@ function renderDashboard() {
 
 describe('the dashboard page', () => {
   it("opens the tile's activity through the navigation service, and back returns to the dashboard", async () => {
-    const app = renderDashboard();
+    const app = await renderDashboard();
     expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
     expect(app.platform.analytics.events).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: '(PLAY) Nuvarel OFFLINE' }));
+    await fireEvent.press(screen.getByRole('button', { name: '(PLAY) Nuvarel OFFLINE' }));
     await screen.findByText('(PLAY) Nuvarel OFFLINE body');
     expect(app.platform.analytics.events).toEqual([{ name: 'v3-navigation', params: { to: 'AudioPlayerActivityConfig' } }]);
     expect(app.stack()).toEqual([dashboard!.route, playerRoute]);
 
-    act(() => app.navigation.goBack());
+    await act(() => app.navigation.goBack());
     expect(app.topRoute()).toBe(dashboard!.route);
     expect(screen.getByRole('button', { name: '(PLAY) Nuvarel OFFLINE' })).toBeTruthy();
     expect(app.platform.analytics.events).toHaveLength(1);
   });
 
   it('waits for a listener that takes the move over before logging and opening anything', async () => {
-    const app = renderDashboard();
+    const app = await renderDashboard();
     let resume: () => void = () => {};
     app.navigationService.addListener({
       intercept: async (_activity, proceed) => {
@@ -47,11 +47,11 @@ describe('the dashboard page', () => {
       },
       onNavigated: () => {},
     });
-    fireEvent.press(await screen.findByRole('button', { name: '(PLAY) Nuvarel OFFLINE' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '(PLAY) Nuvarel OFFLINE' }));
     await act(async () => {});
     expect(app.platform.analytics.events).toEqual([]);
     expect(app.topRoute()).toBe(dashboard!.route);
-    act(() => resume());
+    await act(() => resume());
     expect(await screen.findByText('(PLAY) Nuvarel OFFLINE body')).toBeTruthy();
     expect(app.platform.analytics.events.map((e) => e.name)).toEqual(['v3-navigation']);
   });

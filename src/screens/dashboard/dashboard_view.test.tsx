@@ -18,10 +18,10 @@ function withoutTileStyles(app: AppConfig): AppConfig {
   return { ...app, activities: app.activities.map((e) => ({ ...e, dashboardTileStyles: {} })) };
 }
 
-function renderDashboard(app: AppConfig, board: DashboardActivityConfig = dashboard!) {
+async function renderDashboard(app: AppConfig, board: DashboardActivityConfig = dashboard!) {
   const opened: ActivityConfig[] = [];
   const { tiles } = dashboardTiles(app, board, { title: app.theme.textTheme.body1, icon: app.theme.iconTheme });
-  render(<DashboardView tiles={tiles} columns={board.columns} tileExtent={board.tileExtent} onOpen={(a) => opened.push(a)} />);
+  await render(<DashboardView tiles={tiles} columns={board.columns} tileExtent={board.tileExtent} onOpen={(a) => opened.push(a)} />);
   return opened;
 }
 
@@ -29,13 +29,13 @@ function renderDashboard(app: AppConfig, board: DashboardActivityConfig = dashbo
 async function iconOf(tile: ReturnType<typeof screen.getByTestId>) {
   const box = within(tile).getByTestId('dashboard-tile-icon');
   const glyph = StyleSheet.flatten((await within(box).findByText(/./, { includeHiddenElements: true })).props.style);
-  const square = box.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.minWidth !== undefined)[0];
+  const square = box.queryAll((n) => StyleSheet.flatten(n.props.style)?.minWidth !== undefined)[0];
   return { size: glyph.fontSize, color: glyph.color, boxWidth: StyleSheet.flatten(square?.props.style).minWidth };
 }
 
 describe('the dashboard grid', () => {
   it("draws the player's tile in the look its style keeps for this dashboard", async () => {
-    renderDashboard(config);
+    await renderDashboard(config);
     const tile = screen.getByTestId('dashboard-tile');
     expect(StyleSheet.flatten(tile.props.style)).toMatchObject({
       backgroundColor: '#243921',
@@ -51,26 +51,26 @@ describe('the dashboard grid', () => {
   });
 
   it('draws the icon at 30 in a box at least 35 wide when the style gives no icon style', async () => {
-    renderDashboard(withoutTileStyles(config));
+    await renderDashboard(withoutTileStyles(config));
     expect(await iconOf(screen.getByTestId('dashboard-tile'))).toMatchObject({ size: 30, boxWidth: 35 });
   });
 
-  it('lays the tiles out in order, the configured number to a row, and hands a tapped tile its target', () => {
+  it('lays the tiles out in order, the configured number to a row, and hands a tapped tile its target', async () => {
     const player = dashboard!.tiles[0]!;
     const about = { route: '/about', parentRoute: dashboard!.route };
     const board: DashboardActivityConfig = { ...dashboard!, tiles: [player, about, player], columns: 2 };
-    const opened = renderDashboard(config, board);
+    const opened = await renderDashboard(config, board);
     const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(titles).toEqual([playerTitle, 'About', playerTitle]);
-    const rows = screen.getByTestId('dashboard').findAll((n) => n.props.style?.flexDirection === 'row' && typeof n.type === 'string');
+    const rows = screen.getByTestId('dashboard').queryAll((n) => n.props.style?.flexDirection === 'row');
     expect(rows.map((r) => within(r).queryAllByTestId('dashboard-tile').length)).toEqual([2, 1]);
-    fireEvent.press(screen.getByRole('button', { name: 'About' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'About' }));
     expect(opened.map((a) => a.route)).toEqual(['/about']);
   });
 
-  it('leaves out a tile whose activity the configuration does not have', () => {
+  it('leaves out a tile whose activity the configuration does not have', async () => {
     const board: DashboardActivityConfig = { ...dashboard!, tiles: [{ route: '/gone', parentRoute: dashboard!.route }, ...dashboard!.tiles] };
-    renderDashboard(config, board);
+    await renderDashboard(config, board);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([playerTitle]);
   });
 });

@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
-import { renderPages, scaffoldPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPages, type RenderedPages } from '@/screens/testing/render_page';
 
 const config = buildAppConfig(fontCatalogue);
 const activities = config.activities.map((entry) => entry.activity);
@@ -12,25 +12,28 @@ const [player, dashboard, about] = activities;
 if (player === undefined || dashboard === undefined || about === undefined) throw new Error('the build lost an activity');
 const dashboardRoute = dashboard.route;
 
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress: Parameters<BackPressHandler>[0] = { type: 'hardwareBackPress', timeStamp: 0 };
+
 async function openDrawer() {
-  const app = renderPages({ pages: scaffoldPages(config), initialRoute: dashboardRoute });
-  fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+  const app = await renderPages({ pages: scaffoldPages(config), initialRoute: dashboardRoute });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
   return { app, drawer: within(screen.getByLabelText('Navigation menu')) };
 }
 
 /** Back on the dashboard, whose drawer must have closed on the way out. */
-async function expectClosedOnReturn(app: ReturnType<typeof renderPages>) {
-  act(() => app.navigation.goBack());
+async function expectClosedOnReturn(app: RenderedPages) {
+  await act(() => app.navigation.goBack());
   expect(await screen.findByText('Dashboard body')).toBeTruthy();
   expect(screen.queryByLabelText('Navigation menu')).toBeNull();
 }
 
 describe('navigation drawer', () => {
   it('is out of reach until its button opens it, then lists the header, the entries and About', async () => {
-    renderPages({ pages: scaffoldPages(config), initialRoute: dashboard.route });
+    await renderPages({ pages: scaffoldPages(config), initialRoute: dashboard.route });
     await screen.findByText('Dashboard body');
     expect(screen.queryByLabelText('Navigation menu')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = within(screen.getByLabelText('Navigation menu'));
     expect(drawer.getByText('Header Title')).toBeTruthy();
     const entries = ['Dashboard', '(PLAY) Nuvarel OFFLINE', 'About'].filter((title) => drawer.queryByText(title) !== null);
@@ -47,7 +50,7 @@ describe('navigation drawer', () => {
       },
       onNavigated: () => {},
     });
-    fireEvent.press(drawer.getByText('(PLAY) Nuvarel OFFLINE'));
+    await fireEvent.press(drawer.getByText('(PLAY) Nuvarel OFFLINE'));
     await act(async () => {});
     expect(asked).toEqual([player.route]);
     expect(app.platform.analytics.events).toEqual([{ name: 'v3-navigation', params: { to: 'AudioPlayerActivityConfig' } }]);
@@ -59,7 +62,7 @@ describe('navigation drawer', () => {
     const { app, drawer } = await openDrawer();
     const intercept = jest.fn(async () => false);
     app.navigationService.addListener({ intercept, onNavigated: () => {} });
-    fireEvent.press(drawer.getByText('About'));
+    await fireEvent.press(drawer.getByText('About'));
     await act(async () => {});
     expect(app.topRoute()).toBe(about.route);
     expect(intercept).not.toHaveBeenCalled();
@@ -68,10 +71,10 @@ describe('navigation drawer', () => {
   });
 
   it('closes on back and keeps the page; the next back pops the page', async () => {
-    const app = renderPages({ pages: scaffoldPages(config), initialRoute: about.route });
+    const app = await renderPages({ pages: scaffoldPages(config), initialRoute: about.route });
     await screen.findByText('About body');
     await act(() => app.navigation.dispatch(StackActions.push(dashboardRoute)));
-    fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
     expect(screen.getByLabelText('Navigation menu')).toBeTruthy();
     await act(() => app.navigation.goBack());
     expect(screen.queryByLabelText('Navigation menu')).toBeNull();
@@ -81,13 +84,13 @@ describe('navigation drawer', () => {
   });
 
   it('takes the system back on the first page to close itself, instead of leaving the app', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackPressHandler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
     });
     await openDrawer();
-    await act(async () => void expect(handlers.at(-1)?.()).toBe(true));
+    await act(async () => void expect(handlers.at(-1)?.(backPress)).toBe(true));
     expect(screen.queryByLabelText('Navigation menu')).toBeNull();
     expect(screen.getByText('Dashboard body')).toBeTruthy();
   });

@@ -12,12 +12,12 @@ describe('exit guard', () => {
     ['Exit', 1],
     ['Cancel', 0],
   ])('asks once, from the page on top, before leaving; %p leaves %p times', async (button, exits) => {
-    const app = renderPages({ pages: scaffoldPages(config), initialRoute: config.initialRoute });
+    const app = await renderPages({ pages: scaffoldPages(config), initialRoute: config.initialRoute });
     await screen.findByText('Dashboard body');
     await act(() => app.navigation.dispatch(StackActions.push('/about')));
     await act(() => app.appExit.request());
     expect(screen.getAllByText('Exit the app?')).toHaveLength(1);
-    fireEvent.press(screen.getByText(button));
+    await fireEvent.press(screen.getByText(button));
     await act(async () => {});
     expect(app.platform.runtime.exits).toBe(exits);
     expect(app.appExit.value.requested).toBe(false);

@@ -7,11 +7,14 @@ import { buildAppConfig } from '@/core/config/build_config';
 import type { ActivityConfig, AppBarActionConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import type { SearchResult, SearchSource } from '@/screens/search/search_state';
-import { renderPages, scaffoldPage, scaffoldPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPage, scaffoldPages, type RenderedPages } from '@/screens/testing/render_page';
 
 const config = buildAppConfig(fontCatalogue);
 const [player, dashboard, about] = config.activities.map((entry) => entry.activity);
 if (player === undefined || dashboard === undefined || about === undefined) throw new Error('the build lost an activity');
+
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress: Parameters<BackPressHandler>[0] = { type: 'hardwareBackPress', timeStamp: 0 };
 
 const extra = (label: string): AppBarActionConfig => ({
   icon: { codePoint: 0xf1e0, fontFamily: 'FontAwesome5_Solid', fontPackage: '@expo/vector-icons', matchTextDirection: false },
@@ -24,12 +27,12 @@ function renderApp(options: { searchSource?: SearchSource } = {}) {
   return renderPages({ pages: scaffoldPages(config), initialRoute: config.initialRoute, ...options });
 }
 
-const push = (app: ReturnType<typeof renderPages>, route: string) => act(() => app.navigation.dispatch(StackActions.push(route)));
-const back = (app: ReturnType<typeof renderPages>) => act(() => app.navigation.goBack());
+const push = (app: RenderedPages, route: string) => act(() => app.navigation.dispatch(StackActions.push(route)));
+const back = (app: RenderedPages) => act(() => app.navigation.goBack());
 
 async function openSearchAndType(text: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-  fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
+  await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+  await fireEvent.changeText(screen.getByPlaceholderText('Search'), text);
   await act(async () => {});
 }
 
@@ -41,7 +44,7 @@ describe('page scaffold', () => {
     ['a "none" page over another', player, true, null], // no leading button at all, though a page lies below
   ])('gives %s the leading button %p', async (_what, activity, below, leading) => {
     const pages = { '/below': scaffoldPage(dashboard), [activity.route]: scaffoldPage(activity) };
-    const app = renderPages({ pages, initialRoute: below ? '/below' : activity.route });
+    const app = await renderPages({ pages, initialRoute: below ? '/below' : activity.route });
     if (below) await push(app, activity.route);
     const page = within(await screen.findByLabelText(activity.title, { exact: true }));
     const shown = ['Open navigation menu', 'Back'].filter((name) => page.queryByRole('button', { name }) !== null);
@@ -49,9 +52,9 @@ describe('page scaffold', () => {
   });
 
   it('goes back to the page below with the back button', async () => {
-    const app = renderApp();
+    const app = await renderApp();
     await push(app, about.route);
-    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(app.stack()).toEqual([dashboard.route]);
   });
 
@@ -61,7 +64,7 @@ describe('page scaffold', () => {
     ['two actions of its own', { ...dashboard, extraList: [extra('Share'), extra('Rate')] }, ['Share', 'Rate'], ['Search', 'About']],
     ['the About route', { ...about, extraList: [extra('Share'), extra('Rate')] }, ['Share', 'Rate', 'Search'], []], // no About on About
   ])('on a page with %s shows %p in the bar and %p in the menu', async (_what, activity, buttons, menu) => {
-    renderPages({ pages: { [activity.route]: () => <PageScaffold activity={activity} body={null} /> } });
+    await renderPages({ pages: { [activity.route]: () => <PageScaffold activity={activity} body={null} /> } });
     await screen.findByText(activity.title);
     const shown = ['Share', 'Rate', 'Search', 'About'].filter((name) => screen.queryByRole('button', { name }) !== null);
     expect(shown).toEqual(buttons);
@@ -69,23 +72,23 @@ describe('page scaffold', () => {
       expect(screen.queryByRole('button', { name: 'Show menu' })).toBeNull();
       return;
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Show menu' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Show menu' }));
     for (const entry of menu) expect(await screen.findByText(entry)).toBeTruthy();
   });
 
   it('opens About from the overflow menu', async () => {
     const activity = { ...dashboard, extraList: [extra('Share'), extra('Rate')] };
     const pages = { ...scaffoldPages(config), [activity.route]: () => <PageScaffold activity={activity} body={null} /> };
-    const app = renderPages({ pages, initialRoute: activity.route });
-    fireEvent.press(await screen.findByRole('button', { name: 'Show menu' }));
-    fireEvent.press(await screen.findByText('About'));
+    const app = await renderPages({ pages, initialRoute: activity.route });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Show menu' }));
+    await fireEvent.press(await screen.findByText('About'));
     expect(app.topRoute()).toBe(about.route);
     expect(app.platform.analytics.events).toEqual([]);
   });
 
   it('puts the banner of the ads runtime at the foot of a page that shows one, and an empty box elsewhere', async () => {
     const bannerAreaFor = jest.fn(() => <Text>Test banner</Text>);
-    const app = renderPages({ pages: scaffoldPages(config), initialRoute: dashboard.route, ads: { bannerAreaFor } });
+    const app = await renderPages({ pages: scaffoldPages(config), initialRoute: dashboard.route, ads: { bannerAreaFor } });
     expect(await screen.findByText('Test banner')).toBeTruthy();
     expect(bannerAreaFor).toHaveBeenCalledWith(dashboard);
     expect(screen.queryByTestId('no-banner')).toBeNull();
@@ -98,17 +101,17 @@ describe('page scaffold', () => {
   });
 
   it('labels the page with the given label, else the activity title', async () => {
-    renderPages({ pages: { [dashboard.route]: () => <PageScaffold activity={dashboard} body={null} pageLabel="Dashboard page" /> } });
+    await renderPages({ pages: { [dashboard.route]: () => <PageScaffold activity={dashboard} body={null} pageLabel="Dashboard page" /> } });
     expect(await screen.findByLabelText('Dashboard page')).toBeTruthy();
   });
 });
 
 describe('search in the app bar', () => {
   it('finds activities while typing and opens a result through the navigation service', async () => {
-    const app = renderApp();
+    const app = await renderApp();
     await openSearchAndType('part');
     expect(screen.queryByText('Dashboard body')).toBeNull();
-    fireEvent.press(screen.getByText('(PLAY) Nuvarel OFFLINE'));
+    await fireEvent.press(screen.getByText('(PLAY) Nuvarel OFFLINE'));
     await act(async () => {});
     expect(app.topRoute()).toBe(player.route);
     expect(app.platform.analytics.events).toEqual([{ name: 'v3-navigation', params: { to: 'AudioPlayerActivityConfig' } }]);
@@ -118,21 +121,21 @@ describe('search in the app bar', () => {
     ['the leading button', 'Close search'],
     ['the trailing button', 'Submit search'], // it searches, but closing then clears the field
   ])('closed by %s, leaves the field empty and shows the page again', async (_how, button) => {
-    renderApp();
+    await renderApp();
     await openSearchAndType('zzz');
     expect(screen.getByText('No matches found')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    await fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => {});
     expect(screen.getByText('Dashboard body')).toBeTruthy();
     expect(screen.queryByText('No matches found')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByPlaceholderText('Search')).toHaveDisplayValue('');
   });
 
   it('returns to the page when the field is cleared by hand', async () => {
-    renderApp();
+    await renderApp();
     await openSearchAndType('zzz');
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
     await act(async () => {});
     expect(screen.getByText('Dashboard body')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close search' })).toBeTruthy();
@@ -144,10 +147,10 @@ describe('search in the app bar', () => {
       if (query === 'pa') return [found];
       throw new Error('index unavailable');
     };
-    const app = renderApp({ searchSource: source });
+    const app = await renderApp({ searchSource: source });
     await openSearchAndType('pa');
     expect(screen.getByText('Earlier result')).toBeTruthy();
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'par');
+    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'par');
     await act(async () => {});
     expect(screen.getByText('Error retrieving search data')).toBeTruthy();
     expect(screen.queryByText('Earlier result')).toBeNull();
@@ -156,20 +159,20 @@ describe('search in the app bar', () => {
 
   it('cuts a result title longer than 70 characters', async () => {
     const long = `${'n'.repeat(70)}!`;
-    renderApp({ searchSource: async () => [{ target: player, title: long }] });
+    await renderApp({ searchSource: async () => [{ target: player, title: long }] });
     await openSearchAndType('n');
     expect(screen.getByText(`${'n'.repeat(69)}...`)).toBeTruthy();
   });
 
   it('shows a spinner while the first answer is on its way', async () => {
-    renderApp({ searchSource: () => new Promise(() => {}) });
+    await renderApp({ searchSource: () => new Promise(() => {}) });
     await openSearchAndType('part');
     expect(screen.getByLabelText('Searching')).toBeTruthy();
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 
   it('takes back while open to close the field; the next back pops the page', async () => {
-    const app = renderApp();
+    const app = await renderApp();
     await push(app, about.route);
     await openSearchAndType('zzz');
     await back(app);
@@ -181,16 +184,16 @@ describe('search in the app bar', () => {
   });
 
   it('takes the system back on the first page to close the field', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackPressHandler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
     });
-    renderApp();
+    await renderApp();
     await screen.findByText('Dashboard body');
     const before = handlers.length;
     await openSearchAndType('zzz');
-    const handled = act(() => void expect(handlers.at(-1)?.()).toBe(true));
+    const handled = act(() => void expect(handlers.at(-1)?.(backPress)).toBe(true));
     await handled;
     expect(screen.queryByRole('button', { name: 'Close search' })).toBeNull();
     expect(handlers).toHaveLength(before);

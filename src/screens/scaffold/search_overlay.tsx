@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useStateHolder } from '@/core/state/state_holder';
@@ -30,7 +30,7 @@ export function SearchOverlay({ height, topInset, colors, fontFamily, rightToLef
 function SearchField({ colors, fontFamily, rightToLeft }: Pick<SearchOverlayProps, 'colors' | 'fontFamily' | 'rightToLeft'>) {
   const search = usePageSearch();
   const text = useStateHolder(search.text);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   useEffect(
     () =>
       search.attachField({

@@ -47,7 +47,7 @@ const Stack = createNativeStackNavigator();
  * Renders pages as the app root does (the same published objects, every page in an exit
  * guard, one native stack), with the fake platform, so tests can walk between pages.
  */
-export function renderPages(setup: PageSetup) {
+export async function renderPages(setup: PageSetup) {
   const fakes = createFakePlatform();
   const config = setup.config ?? buildAppConfig(fontCatalogue);
   const navigationService = new NavigationService(fakes.platform);
@@ -109,7 +109,7 @@ export function renderPages(setup: PageSetup) {
     );
   }
 
-  const rendered = render(<Root />);
+  const rendered = await render(<Root />);
   return {
     ...fakes,
     ...rendered,
@@ -123,6 +123,9 @@ export function renderPages(setup: PageSetup) {
     stack: () => navigation.getRootState()?.routes.map((route) => route.name) ?? [],
   };
 }
+
+/** What `renderPages` resolves to. */
+export type RenderedPages = Awaited<ReturnType<typeof renderPages>>;
 
 /** A page of `activity` in the real frame, with a body that says whose it is. */
 export function scaffoldPage(activity: ActivityConfig): () => ReactElement {
