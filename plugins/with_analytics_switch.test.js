@@ -1,0 +1,51 @@
+/* global describe, it, expect, jest */
+const withAnalyticsSwitch = require('./with_analytics_switch');
+
+// A manifest kept from an earlier prebuild: the switch may hold a value app.json no longer gives.
+function keptManifest() {
+  return {
+    manifest: {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      application: [
+        {
+          $: { 'android:name': '.MainApplication' },
+          'meta-data': [
+            { $: { 'android:name': 'FIREBASE_ANALYTICS_ENABLED', 'android:value': 'earlier' } },
+            { $: { 'android:name': 'com.google.android.gms.ads.APPLICATION_ID', 'android:value': 'ads-id' } },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+async function prebuildManifest(extra) {
+  const config = withAnalyticsSwitch({ name: 'app', slug: 'app', extra });
+  const result = await config.mods.android.manifest({
+    ...config,
+    modResults: keptManifest(),
+    modRequest: { platform: 'android', modName: 'manifest', projectRoot: '/app', platformProjectRoot: '/app/android', introspect: false },
+  });
+  return result.modResults.manifest.application[0]['meta-data'].map((item) => [item.$['android:name'], item.$['android:value']]);
+}
+
+describe('the analytics switch in the manifest', () => {
+  it.each([
+    ['absent', undefined, [], false],
+    ['"true"', 'true', [['FIREBASE_ANALYTICS_ENABLED', 'true']], false],
+    ['"false"', 'false', [['FIREBASE_ANALYTICS_ENABLED', 'false']], false],
+    ['a boolean false', false, [['FIREBASE_ANALYTICS_ENABLED', 'false']], false],
+    ['"TRUE"', 'TRUE', [], true],
+    ['"no"', 'no', [], true],
+    ['a number', 0, [], true],
+  ])('%s is written as app.json gives it, or not at all with one warning', async (_, raw, written, warned) => {
+    // Prebuild's warnings go to the console.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+    const metaData = await prebuildManifest(raw === undefined ? {} : { FIREBASE_ANALYTICS_ENABLED: raw });
+
+    expect(metaData).toEqual([...written, ['com.google.android.gms.ads.APPLICATION_ID', 'ads-id']]);
+    expect(warn.mock.calls.map(([text]) => /FIREBASE_ANALYTICS_ENABLED/.test(text))).toEqual(warned ? [true] : []);
+    warn.mockRestore();
+  });
+});
