@@ -1,10 +1,9 @@
-import { createAudioPlayer } from 'expo-audio';
+import { createAudioPlaylist } from 'expo-audio';
 
 import type { AudioOptions } from './audio_options';
-import { ExpoAudioElement, MODULE_SOURCE } from './expo_audio_element.native';
-import { resolveNativeSource } from './source_uris';
+import type { Ticker } from './element_engine';
+import { PlaylistAudioEngine } from './playlist_engine.native';
 import type { PlaybackEngineFactory } from './types';
-import { ElementAudioEngine, type Ticker } from './element_engine';
 
 const STATUS_INTERVAL_MS = 250;
 
@@ -14,27 +13,19 @@ const intervalTicker: Ticker = (callback) => {
 };
 
 /**
- * Each engine is one expo-audio player driven by the same playlist logic as the browser's
- * audio element. The newest engine's player is the one the lock screen shows.
+ * Each engine is one expo-audio playlist of its queue, driven by the same playlist logic as
+ * the browser's audio element. The newest engine's playlist is the one the lock screen shows,
+ * with Previous and Next, which the library offers for playlists only.
  */
 export function createPlaybackEngineFactory({ assets, host }: AudioOptions) {
   return {
     create<Tag>() {
-      const player = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
-      const element = new ExpoAudioElement(player, (command) => host.remoteCommand(player, command));
-      host.adopt(player);
-      return new ElementAudioEngine<Tag>({
-        element,
-        resolveUri: (uri) => {
-          const source = resolveNativeSource(uri, assets);
-          return typeof source === 'number' ? `${MODULE_SOURCE}${source}` : source;
-        },
+      return new PlaylistAudioEngine<Tag>({
+        assets,
+        owner: host,
         ticker: intervalTicker,
-        onDispose: () => {
-          element.detach();
-          host.release(player);
-          player.remove();
-        },
+        // Without looping, Previous and Next stop at the ends of the queue, as the app's own do.
+        createPlaylist: (sources) => createAudioPlaylist({ sources: [...sources], updateInterval: STATUS_INTERVAL_MS, loop: 'none' }),
       });
     },
   } satisfies PlaybackEngineFactory;
