@@ -1,24 +1,10 @@
-import type { AdsRuntime } from './ads_runtime';
-import { noAds } from './ads_runtime';
 import { firebaseNavigationObserver } from './firebase_observer';
 import type { AppConfig } from '@/core/config/records';
 import type { NavigationObserver } from '@/core/shell/navigation_observers';
 import type { Platform } from '@/platform/platform';
 
-/**
- * Starts the ads SDK; ad placements, consent and the event service hang off this step.
- * A failure here costs the ads, never the app: it is reported and the app goes on without them.
- */
-export async function initAds(platform: Platform, _config: AppConfig): Promise<AdsRuntime> {
-  try {
-    await platform.ads.initialize();
-  } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    platform.logger.log('Exception in ads initialization: ', error);
-    platform.crashReporter.captureException(error, { 'Exception in ads initialization: ': text });
-  }
-  return noAds;
-}
+/** The ads part of start-up, awaited before the first screen. */
+export { initAds } from './ads_initialization';
 
 /**
  * Initialises Firebase and makes its navigation observer. Its enabled flag is the
@@ -34,11 +20,11 @@ export async function initFirebase(platform: Platform, analyticsEnabled: Promise
 /** After the first screen is attached: analytics set-up, then the launch event. */
 export async function postAttach(platform: Platform, config: AppConfig): Promise<void> {
   platform.analytics.configure({
-    androidApiKey: config.flurryKeyA,
-    iosApiKey: config.flurryKeyB,
+    apiKeys: { androidAPIKey: config.flurryKeyA, iosAPIKey: config.flurryKeyB },
     reportLocation: false,
     includeBackgroundSessionsInMetrics: false,
-    dataSaleOptOut: true,
+    isOptOut: true,
+    // The build's one numeric user id is the crash reporter's: both services see the same user.
     userId: config.crashReport.numericId,
     versionName: config.builderVersion,
   });

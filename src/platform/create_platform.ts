@@ -3,12 +3,17 @@
 import { buildAssets } from '../core/config/build_config';
 import { createAds } from './ads/ads';
 import { createAnalytics } from './analytics/analytics';
-import { appMetadata } from './app_metadata/app_metadata';
+import { createAppMetadata } from './app_metadata/app_metadata';
 import { appRuntime } from './app_runtime/app_runtime';
+import { appStateSource } from './app_state/app_state';
 import { systemClock, systemRandom } from './clock/clock';
+import { createConsent } from './consent/consent';
+import { createConsentStore } from './consent_store/consent_store';
 import { createCrashReporter } from './crash_reporter/crash_reporter';
+import { deviceInfo } from './device/device';
 import { createFiles } from './files/files';
 import { createFirebase } from './firebase/firebase';
+import { createHttpClient } from './http/http';
 import { deviceLocales } from './locale/locale';
 import { consoleLogger } from './logger/logger';
 import { createMediaSession } from './media_session/media_session';
@@ -28,12 +33,17 @@ export function createPlatform(): Platform {
     random: systemRandom,
     logger,
     runtime: appRuntime,
+    appState: appStateSource,
+    http: createHttpClient(systemClock),
     locales: deviceLocales,
-    metadata: appMetadata,
+    metadata: createAppMetadata(logger),
     crashReporter: createCrashReporter(logger),
     firebase: createFirebase(logger),
     analytics: createAnalytics(logger),
-    ads: createAds(logger),
+    ads: createAds({ logger, clock: systemClock }),
+    device: deviceInfo,
+    consent: createConsent(logger),
+    consentStore: createConsentStore(),
     playback: createPlaybackEngineFactory(audio),
     mediaSession: createMediaSession({ ...audio, artworkUrl: (uri) => files.displayUrl(uri) }),
     files,

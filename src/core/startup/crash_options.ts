@@ -6,9 +6,9 @@ export function releaseName(config: AppConfig): string {
 }
 
 /** Tags an event with the activity it came from when the report named one. */
-export function tagActivity(event: CrashEvent, hint: unknown): CrashEvent {
+export function tagActivity<E extends CrashEvent>(event: E, hint: unknown): E {
   if (typeof hint !== 'string') return event;
-  return { ...event, tags: { ...(event.tags ?? {}), activity: hint } };
+  return { ...event, tags: { ...event.tags, activity: hint } };
 }
 
 export function crashReportOptions(config: AppConfig): CrashReportOptions {

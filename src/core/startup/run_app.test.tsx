@@ -1,8 +1,13 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { PageBuilders } from '../routing/route_table';
-import { tagActivity } from './crash_options';
+import { crashReportOptions, tagActivity } from './crash_options';
 import { runApp } from './run_app';
+import { buildAppConfig } from '@/core/config/build_config';
+import { fontCatalogue } from '@/core/theme/font_catalogue';
+import type { CrashEvent } from '@/platform/crash_reporter/types';
 import { createFakePlatform } from '@/platform/testing/fake_platform';
 
 const pages: PageBuilders = {
@@ -11,10 +16,13 @@ const pages: PageBuilders = {
   about: (a) => <Text>{a.title}</Text>,
 };
 
+/** One turn of the event loop: everything chained on promises before it has run. */
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 async function start(metadata: Record<string, boolean> = {}, firebaseFailure?: Error) {
   const fakes = createFakePlatform({ metadata });
   fakes.platform.firebase.failure = firebaseFailure;
-  const attach = jest.fn(() => void fakes.journal.push('attach'));
+  const attach = jest.fn((_root: ReactElement) => void fakes.journal.push('attach'));
   const app = await runApp(fakes.platform, attach, pages);
   await app.done;
   await fakes.platform.crashReporter.runnerDone;
@@ -22,18 +30,41 @@ async function start(metadata: Record<string, boolean> = {}, firebaseFailure?: E
 }
 
 describe('start-up', () => {
-  it('runs its steps in order, the first screen before the launch event', async () => {
-    const { journal } = await start();
-    expect(journal.filter((step) => step !== 'crashReporter.configureScope')).toEqual([
+  it('awaits the ads before the first screen, and neither Firebase nor the launch event', async () => {
+    const fakes = createFakePlatform();
+    const { platform, journal } = fakes;
+    // Each step ends a turn of the event loop after it starts, so an await that is missing
+    // (ads) or one too many (Firebase) moves its end past, or before, the attach.
+    const initializeNetwork = platform.ads.initializeNetwork.bind(platform.ads);
+    platform.ads.initializeNetwork = async (placement) => {
+      const answer = await initializeNetwork(placement);
+      await nextTurn();
+      journal.push('ads.initialize done');
+      return answer;
+    };
+    platform.firebase.hold = nextTurn;
+    const app = await runApp(platform, () => void journal.push('attach'), pages);
+    await app.done;
+    await nextTurn();
+    await nextTurn();
+    const steps = [
       'ui.initialize',
       'crashReporter.init',
       'ads.initialize',
+      'ads.initialize done',
       'firebase.initialize',
       'attach',
       'analytics.configure',
       'analytics.logEvent v3-app-launch',
-    ]);
-    expect(journal.indexOf('crashReporter.configureScope')).toBeGreaterThan(journal.indexOf('crashReporter.init'));
+      'firebase.initialize done',
+    ];
+    expect(journal.filter((step) => steps.includes(step))).toEqual(steps);
+    expect(app.navigationObservers.size).toBe(1);
+  });
+
+  it('fills the crash scope once the crash reporter has been set up', async () => {
+    const { journal } = await start();
+    expect(journal.indexOf('crashReporter.configureScope')).toBeGreaterThan(journal.indexOf('crashReporter.init done'));
   });
 
   it('hands the crash reporter its options and fills the scope in order', async () => {
@@ -42,7 +73,7 @@ describe('start-up', () => {
       release: 'com.velmora.nuvareloffline+1.0.1+1006@2.76.7',
       sampleRate: 0.1,
       environment: 'production',
-      dsn: expect.stringMatching(/^https:\/\//),
+      dsn: 'https://9c9e72c65b9468b2660da1f58e2d1fd2@o4662426.ingest.sentry.example/5498034',
     });
     expect(platform.crashReporter.scope).toEqual({
       userId: '8621866',
@@ -55,26 +86,36 @@ describe('start-up', () => {
     });
   });
 
-  it('sends the launch event with the build identity', async () => {
+  it('configures analytics in full, then sends the launch event with the build identity', async () => {
     const { platform } = await start();
+    expect(platform.analytics.setup).toEqual({
+      apiKeys: { androidAPIKey: 'G23OO5PXLA8FASE6AN4S', iosAPIKey: 'O698ZOIWMU9WZBQB74SX' },
+      reportLocation: false,
+      includeBackgroundSessionsInMetrics: false,
+      isOptOut: true,
+      userId: '8621866',
+      versionName: '2.76.7',
+    });
     expect(platform.analytics.events).toEqual([
       { name: 'v3-app-launch', params: { builderVersion: '2.76.7', packageName: 'com.velmora.nuvareloffline', projectId: '3901245' } },
     ]);
-    expect(platform.analytics.setup).toMatchObject({ reportLocation: false, dataSaleOptOut: true, versionName: '2.76.7' });
   });
 
-  it('adds the analytics observer once Firebase is up, enabled unless the metadata says otherwise', async () => {
-    const enabled = await start();
-    const disabled = await start({ FIREBASE_ANALYTICS_ENABLED: false });
-    expect(enabled.app.navigationObservers.size).toBe(1);
-    expect(enabled.platform.firebase.collectionEnabled).toBe(true);
-    expect(disabled.platform.firebase.collectionEnabled).toBe(false);
-    expect(enabled.platform.metadata.reads).toEqual(['FIREBASE_ANALYTICS_ENABLED']);
+  it.each<[metadata: Record<string, boolean>, enabled: boolean]>([
+    [{}, true], // no entry: analytics stays on
+    [{ FIREBASE_ANALYTICS_ENABLED: true }, true],
+    [{ FIREBASE_ANALYTICS_ENABLED: false }, false],
+  ])('adds the analytics observer once Firebase is up, with metadata %p enabled %p', async (metadata, enabled) => {
+    const { app, platform } = await start(metadata);
+    await nextTurn();
+    expect(app.navigationObservers.size).toBe(1);
+    expect(platform.firebase.collectionEnabled).toBe(enabled);
+    expect(platform.metadata.reads).toEqual(['FIREBASE_ANALYTICS_ENABLED']);
   });
 
   it('logs a failed Firebase initialisation and goes on', async () => {
     const { app, platform, attach } = await start({}, new Error('no google-services.json'));
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
     expect(platform.logger.lines).toContain('Firebase init(analytics) failed no google-services.json');
     expect(attach).toHaveBeenCalledTimes(1);
     expect(app.navigationObservers.size).toBe(0);
@@ -92,15 +133,39 @@ describe('start-up', () => {
     ]);
   });
 
+  it("hands the root's navigation container to the crash reporter's tracing", async () => {
+    const { attach, platform } = await start();
+    const root = attach.mock.calls[0]?.[0];
+    if (root === undefined) throw new Error('no root attached');
+    await render(root);
+    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    await waitFor(() => expect(platform.crashReporter.navigationContainers).toHaveLength(1));
+    expect(platform.crashReporter.navigationContainers[0]).toHaveProperty('getRootState');
+  });
+
+  it.each<[event: CrashEvent, hint: unknown, tags: CrashEvent['tags']]>([
+    [{}, '/about', { activity: '/about' }], // no tag map yet: one is made
+    [{ tags: { os: 'android' } }, '/x', { os: 'android', activity: '/x' }],
+    [{ tags: { os: 'android' } }, undefined, { os: 'android' }], // no hint: the event leaves unchanged
+    [{}, { route: '/about' }, undefined], // a hint that is not text: unchanged
+    [{}, 42, undefined],
+  ])('before-send tags event %p given hint %p with %p', (event, hint, tags) => {
+    const { beforeSend } = crashReportOptions(buildAppConfig(fontCatalogue));
+    expect(beforeSend(event, hint).tags).toEqual(tags);
+  });
+
   it.each<[hint: unknown, tags: Record<string, string> | undefined]>([
     ['/about', { activity: '/about' }],
     [undefined, undefined], // no hint: the event leaves unchanged
     [{ route: '/about' }, undefined],
   ])('tags a crash event given hint %p', (hint, tags) => {
-    expect(tagActivity({ message: 'boom' }, hint).tags).toEqual(tags);
+    const event: CrashEvent & { message: string } = { message: 'boom' };
+    expect(tagActivity(event, hint).tags).toEqual(tags);
   });
 
-  it('keeps the tags an event already has', () => {
-    expect(tagActivity({ tags: { os: 'android' } }, '/x').tags).toEqual({ os: 'android', activity: '/x' });
+  it('keeps the rest of the event and leaves the original untouched', () => {
+    const event = { message: 'boom', tags: { os: 'android' } };
+    expect(tagActivity(event, '/x')).toEqual({ message: 'boom', tags: { os: 'android', activity: '/x' } });
+    expect(event.tags).toEqual({ os: 'android' });
   });
 });

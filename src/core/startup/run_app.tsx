@@ -45,7 +45,7 @@ export async function runApp(platform: Platform, attach: (root: ReactElement) =>
 
   await platform.crashReporter.init(crashReportOptions(config), async () => {
     try {
-      const ads = await initAds(platform, config);
+      const ads = await initAds(platform, config, { navigation: navigationService });
       initFirebase(platform, analyticsEnabled).then(
         (observer) => navigationObservers.add(observer),
         (error: unknown) => platform.logger.log('Firebase init(analytics) failed', error),

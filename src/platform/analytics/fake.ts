@@ -1,4 +1,4 @@
-import type { AnalyticsPlatform, AnalyticsSetup } from './types';
+import { EventRecordStatus, type AnalyticsPlatform, type AnalyticsSetup } from './types';
 
 export class FakeAnalytics implements AnalyticsPlatform {
   setup: AnalyticsSetup | undefined;
@@ -12,8 +12,9 @@ export class FakeAnalytics implements AnalyticsPlatform {
     return true;
   }
 
-  logEvent(name: string, params: Readonly<Record<string, string>>): void {
+  logEvent(name: string, params: Readonly<Record<string, string>>): EventRecordStatus {
     this.journal.push(`analytics.logEvent ${name}`);
     this.events.push({ name, params });
+    return EventRecordStatus.eventRecorded;
   }
 }

@@ -1,9 +1,28 @@
+/** The analytics SDK's answer to one logged event. */
+export const EventRecordStatus = {
+  eventFailed: 'eventFailed',
+  eventRecorded: 'eventRecorded',
+  eventUniqueCountExceeded: 'eventUniqueCountExceeded',
+  eventParamsCountExceeded: 'eventParamsCountExceeded',
+  eventLogCountExceeded: 'eventLogCountExceeded',
+  eventLoggingDelayed: 'eventLoggingDelayed',
+  eventAnalyticsDisabled: 'eventAnalyticsDisabled',
+  eventParametersMismatched: 'eventParametersMismatched',
+} as const;
+export type EventRecordStatus = (typeof EventRecordStatus)[keyof typeof EventRecordStatus];
+
+/** One key per mobile platform; the Android build starts its client with `androidAPIKey`. */
+export interface AnalyticsApiKeys {
+  readonly androidAPIKey: string;
+  readonly iosAPIKey: string;
+}
+
 export interface AnalyticsSetup {
-  readonly androidApiKey: string;
-  readonly iosApiKey: string;
+  readonly apiKeys: AnalyticsApiKeys;
   readonly reportLocation: boolean;
   readonly includeBackgroundSessionsInMetrics: boolean;
-  readonly dataSaleOptOut: boolean;
+  /** Opts the user out of the sale of their data. */
+  readonly isOptOut: boolean;
   readonly userId: string;
   readonly versionName: string;
 }
@@ -12,5 +31,6 @@ export interface AnalyticsSetup {
 export interface AnalyticsPlatform {
   /** False when no analytics instance could be made; later calls are then skipped. */
   configure(setup: AnalyticsSetup): boolean;
-  logEvent(name: string, params: Readonly<Record<string, string>>): void;
+  /** Callers may ignore the answer: no outcome of an analytics event concerns the user. */
+  logEvent(name: string, params: Readonly<Record<string, string>>): EventRecordStatus;
 }

@@ -3,7 +3,8 @@ import type { CrashReporter, CrashReportOptions, CrashScope } from './types';
 export class FakeCrashReporter implements CrashReporter {
   options: CrashReportOptions | undefined;
   scope: CrashScope | undefined;
-  readonly reports: { error: unknown; extras: Readonly<Record<string, string>> | undefined }[] = [];
+  readonly reports: { error: unknown; extras: Readonly<Record<string, string>> | undefined; hint?: string }[] = [];
+  readonly navigationContainers: object[] = [];
   /** Settles when the app runner that init started has finished. */
   runnerDone: Promise<void> = Promise.resolve();
 
@@ -13,6 +14,9 @@ export class FakeCrashReporter implements CrashReporter {
     this.journal.push('crashReporter.init');
     this.options = options;
     this.runnerDone = appRunner().catch((error: unknown) => this.captureException(error));
+    // Like the SDK, the set-up returns while the app runner is still going.
+    await Promise.resolve();
+    this.journal.push('crashReporter.init done');
   }
 
   configureScope(scope: CrashScope): void {
@@ -20,7 +24,11 @@ export class FakeCrashReporter implements CrashReporter {
     this.scope = scope;
   }
 
-  captureException(error: unknown, extras?: Readonly<Record<string, string>>): void {
-    this.reports.push({ error, extras });
+  captureException(error: unknown, extras?: Readonly<Record<string, string>>, hint?: string): void {
+    this.reports.push(hint === undefined ? { error, extras } : { error, extras, hint });
+  }
+
+  registerNavigationContainer(container: object): void {
+    this.navigationContainers.push(container);
   }
 }

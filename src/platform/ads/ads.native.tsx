@@ -1,0 +1,110 @@
+import { useRef } from 'react';
+import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
+
+import type { Clock } from '../clock/types';
+import type { DebugLogger } from '../logger/types';
+import type { AdsPlatform, BannerViewProps, FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from './types';
+
+export interface AdsDeps {
+  readonly logger: DebugLogger;
+  readonly clock: Clock;
+}
+
+type Sdk = typeof GoogleMobileAds;
+
+let sdk: Sdk | undefined;
+
+/** The SDK's module is evaluated on first use, not while the app starts. */
+function loadSdk(): Sdk {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  sdk ??= require('react-native-google-mobile-ads') as Sdk;
+  return sdk;
+}
+
+function describeResponse(info: unknown): string {
+  return info === null || info === undefined ? 'no response info' : JSON.stringify(info);
+}
+
+function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+  const { AdEventType, InterstitialAd: SdkInterstitial } = loadSdk();
+  const ad = SdkInterstitial.createForAdRequest(adUnitId);
+  let loaded = false;
+  let screen: FullScreenCallbacks | undefined;
+  // The SDK reports a failed show both as an error event and as the rejected show() promise.
+  let showSettled = false;
+  const failedToShow = (error: unknown) => {
+    if (showSettled) return;
+    showSettled = true;
+    screen?.onFailedToShow(error);
+  };
+  const handle: InterstitialAd = {
+    describe: () => ({ ad: `InterstitialAd(${adUnitId})`, responseInfo: describeResponse(ad.responseInfo) }),
+    setFullScreenCallbacks(next) {
+      screen = next;
+    },
+    show() {
+      try {
+        ad.show().catch(failedToShow);
+      } catch (error) {
+        failedToShow(error);
+      }
+    },
+    dispose: () => ad.destroy(),
+  };
+  ad.addAdEventsListener(({ type, payload }) => {
+    switch (type) {
+      case AdEventType.LOADED:
+        loaded = true;
+        callbacks.onLoaded(handle);
+        break;
+      case AdEventType.ERROR:
+        if (loaded) {
+          failedToShow(payload);
+        } else {
+          ad.destroy();
+          callbacks.onFailedToLoad(payload);
+        }
+        break;
+      case AdEventType.IMPRESSION:
+        screen?.onImpression();
+        break;
+      case AdEventType.CLOSED:
+        showSettled = true;
+        screen?.onDismissed();
+        break;
+    }
+  });
+  ad.load();
+}
+
+function NativeBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpression }: BannerViewProps) {
+  const { BannerAd, BannerAdSize } = loadSdk();
+  const responseInfo = useRef<unknown>(null);
+  return (
+    <BannerAd
+      unitId={adUnitId}
+      size={BannerAdSize.BANNER}
+      onAdLoaded={(loaded) => {
+        responseInfo.current = loaded.responseInfo;
+        onLoaded();
+      }}
+      onAdFailedToLoad={onFailedToLoad}
+      onAdImpression={() => onImpression({ ad: `BannerAd(${adUnitId})`, responseInfo: describeResponse(responseInfo.current) })}
+    />
+  );
+}
+
+export function createAds({ logger }: AdsDeps) {
+  return {
+    async prepare() {
+      loadSdk();
+    },
+    async initializeNetwork() {
+      const statuses = await loadSdk().default().initialize();
+      logger.log('Ads initialised', statuses.map((s) => `${s.name}:${s.state}`).join(' '));
+      return true;
+    },
+    loadInterstitial,
+    BannerView: NativeBannerView,
+  } satisfies AdsPlatform;
+}
