@@ -2,8 +2,9 @@
 // Run: node bench/read_tags.bench.mjs [--quick]
 //
 // Node's type stripping cannot load the reader (its imports have no file extensions), so the reader and the
-// fixture builders are transpiled with the project's own typescript package into a temporary folder first.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+// fixture builders are transpiled with the project's own typescript package into a temporary folder first. A link
+// to the project's node_modules in that folder lets the reader's own imports of packages resolve.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync, mkdirSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,7 @@ const ts = require('typescript');
 function transpileReader() {
   const source = join(root, 'src/audio/tag_reader');
   const out = mkdtempSync(join(tmpdir(), 'tag_reader_bench_'));
+  symlinkSync(join(root, 'node_modules'), join(out, 'node_modules'), 'dir');
   const walk = (dir) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
@@ -106,6 +108,21 @@ function typicalFile() {
   );
 }
 
+// Compressed frames, as some older taggers write every frame: the text frames and a small picture.
+function compressedFile() {
+  const packed = (id, body) => fx.compressedFrame23(id, body);
+  const textBody = (value) => fx.concat(fx.encodedText(value, 0), [0]);
+  return fx.concat(
+    fx.id3v2(3, [
+      packed('TIT2', textBody('A Compressed Song')), packed('TPE1', textBody('The Band')), packed('TALB', textBody('The Album')),
+      packed('TYER', textBody('2004')), packed('TRCK', textBody('7/10')), packed('TCON', textBody('(17)')),
+      packed('TENC', textBody('An Old Tagger 1.0')), packed('COMM', fx.concat([0], fx.latin1('eng'), [0], fx.latin1('A short comment'))),
+      packed('APIC', fx.apicBody('image/jpeg', 3, '', jpegLike(30_000, 13))),
+    ], { padding: 1024 }),
+    audio(40),
+  );
+}
+
 function unsynchronisedPictureFile() {
   const frames = fx.concat(text('TIT2', 'Unsynchronised'), fx.frame23('APIC', fx.apicBody('image/jpeg', 3, '', jpegLike(1_000_000, 11))));
   return fx.concat(fx.id3v2(3, [fx.unsynchronise(frames)], { flags: 0x80 }), audio(40));
@@ -117,6 +134,7 @@ const files = [
   { name: '500 small frames', bytes: manyFramesFile(), iterations: 400 },
   { name: 'unsynchronised 1 MB picture (v2.3)', bytes: unsynchronisedPictureFile(), iterations: 200 },
   { name: 'typical file', bytes: typicalFile(), iterations: 3000 },
+  { name: 'compressed frames (v2.3)', bytes: compressedFile(), iterations: 2000 },
 ];
 
 const types = [TagType.id3v2, TagType.id3v1];

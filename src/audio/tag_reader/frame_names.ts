@@ -7,6 +7,8 @@ export type FrameKind = 'text' | 'url' | 'userText' | 'userUrl' | 'comment' | 'p
 export interface FrameInfo {
   readonly key: string;
   readonly kind: FrameKind;
+  /** Whether other ids give the same key ("year" from both TYER and TDRC), so that values can be told apart by id. */
+  readonly sharedKey: boolean;
 }
 
 // Keys are short readable names for the frames, so that the same frame reads the same whichever version wrote it.
@@ -36,11 +38,11 @@ const KEYS: readonly (readonly [id: string, key: string])[] = [
 ];
 
 const SPECIAL: readonly (readonly [id: string, info: FrameInfo])[] = [
-  ['APIC', { key: 'picture', kind: 'picture' }],
-  ['TXXX', { key: 'userText', kind: 'userText' }],
-  ['WXXX', { key: 'userUrl', kind: 'userUrl' }],
-  ['COMM', { key: 'comment', kind: 'comment' }],
-  ['USLT', { key: 'lyrics', kind: 'comment' }],
+  ['APIC', { key: 'picture', kind: 'picture', sharedKey: false }],
+  ['TXXX', { key: 'userText', kind: 'userText', sharedKey: false }],
+  ['WXXX', { key: 'userUrl', kind: 'userUrl', sharedKey: false }],
+  ['COMM', { key: 'comment', kind: 'comment', sharedKey: false }],
+  ['USLT', { key: 'lyrics', kind: 'comment', sharedKey: false }],
 ];
 
 // Version 2.2 ids, by the later id of the same frame.
@@ -80,8 +82,13 @@ function codeToId(code: number, length: number): string {
   return id;
 }
 
+const keyCounts = new Map<string, number>();
+for (const [, key] of KEYS) keyCounts.set(key, (keyCounts.get(key) ?? 0) + 1);
+
 const INFO = new Map<number, FrameInfo>();
-for (const [id, key] of KEYS) INFO.set(frameCode(id), { key, kind: kindOf(id) });
+for (const [id, key] of KEYS) {
+  INFO.set(frameCode(id), { key, kind: kindOf(id), sharedKey: (keyCounts.get(key) ?? 0) > 1 });
+}
 for (const [id, info] of SPECIAL) INFO.set(frameCode(id), info);
 for (const [v22, id] of V22_IDS) {
   const info = INFO.get(frameCode(id));
@@ -93,5 +100,5 @@ export function frameInfo(code: number, length: 3 | 4): FrameInfo {
   const known = INFO.get(code);
   if (known !== undefined) return known;
   const id = codeToId(code, length);
-  return { key: id, kind: kindOf(id) };
+  return { key: id, kind: kindOf(id), sharedKey: false };
 }

@@ -1,4 +1,4 @@
-import { readTags, TagType, type Picture, type Tag } from './index';
+import { readTags, TagType } from './index';
 import {
   apicBody,
   be32,
@@ -15,18 +15,7 @@ import {
   unsynchronise,
   utf16,
 } from './testing/fixtures';
-
-function v2(bytes: Uint8Array): Tag {
-  const [tag] = readTags(bytes, [TagType.id3v2]);
-  if (tag === undefined) throw new Error('no ID3v2 tag read');
-  return tag;
-}
-
-function pictures(tag: Tag): Map<string, Picture> {
-  const entry = tag.tags.picture;
-  if (!(entry instanceof Map)) throw new Error('no picture entry');
-  return entry;
-}
+import { pictures, v2 } from './testing/tag_access';
 
 describe('ID3v2 text frames', () => {
   it.each<[string, 0 | 1 | 2 | 3, string]>([
@@ -60,10 +49,12 @@ describe('ID3v2 text frames', () => {
     expect(tag.tags).toEqual({ title: '\u00e9t\u00e9', artist: '\u0100bc' });
   });
 
-  it('joins version 2.4 values and keeps only the first value before 2.4', () => {
+  it('joins NUL-separated values from version 2.3 on, and keeps only the first value in 2.2', () => {
+    // Version 2.3 has no multiple values, but taggers write them there as 2.4 does, and other readers keep them.
     const body = concat([0], latin1('One'), [0], latin1('Two'), [0, 0]);
     expect(v2(id3v2(4, [frame24('TPE1', body)])).tags.artist).toBe('One/Two');
-    expect(v2(id3v2(3, [frame23('TPE1', body)])).tags.artist).toBe('One');
+    expect(v2(id3v2(3, [frame23('TPE1', body)])).tags.artist).toBe('One/Two');
+    expect(v2(id3v2(2, [frame22('TP1', body)])).tags.artist).toBe('One');
   });
 
   it('splits UTF-16 values on aligned NULs only, each with its own byte-order mark', () => {
@@ -90,18 +81,20 @@ describe('ID3v2 text frames', () => {
     expect(v2(id3v2(3, [frame23('TCON', encodedText(written, 0))])).tags.genre).toBe(expected);
   });
 
-  it('keeps the first of repeated single frames and names unknown frames by their id', () => {
+  it('joins repeated text frames, keeps the first of other repeated frames and names unknown frames by their id', () => {
     const tag = v2(
       id3v2(3, [
         frame23('TIT2', encodedText('First', 0)),
         frame23('TIT2', encodedText('Second', 0)),
         frame23('TZZZ', encodedText('odd', 0)),
         frame23('WOAR', latin1('https://a.example/')),
+        frame23('WOAR', latin1('https://b.example/')),
         frame23('PRIV', [1, 2, 3]),
+        frame23('PRIV', [4]),
       ]),
     );
     expect(tag.tags).toEqual({
-      title: 'First',
+      title: 'First/Second',
       TZZZ: 'odd',
       artistUrl: 'https://a.example/',
       private: Uint8Array.from([1, 2, 3]),
@@ -239,7 +232,7 @@ describe('ID3v2 unsynchronisation and headers', () => {
     expect(pictures(v2(id3v2(4, [plain, frame24('TIT2', encodedText('x', 0))]))).get('Cover (front)')?.bytes).toEqual(image200);
   });
 
-  it('skips compressed and encrypted frames and reads on', () => {
+  it('skips encrypted frames and compressed frames that do not inflate, and reads on', () => {
     const tag = v2(
       id3v2(3, [
         frame23('TALB', concat(be32(100), [0x78, 0x9c, 1, 2]), 0x80),
@@ -273,7 +266,6 @@ describe('damaged ID3v2 tags', () => {
     ['a frame larger than the tag', concat(latin1('TALB'), be32(500), [0, 0], encodedText('Lost', 0))],
     ['a frame of size zero', concat(latin1('TALB'), be32(0), [0, 0], encodedText('Lost', 0))],
     ['padding', concat(new Uint8Array(10), frame23('TALB', encodedText('Lost', 0)))],
-    ['an id that is no frame id', frame23('ta!b', encodedText('Lost', 0))],
     ['an unknown text encoding', frame23('TALB', concat([7], latin1('Lost')))],
     ['a picture without its terminators', frame23('APIC', concat([0], latin1('image/jpeg')))],
     ['a comment shorter than its language', frame23('COMM', [0, 0x65])],

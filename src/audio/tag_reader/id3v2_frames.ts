@@ -4,6 +4,9 @@ import { pictureTypeName } from './picture_types';
 import type { Picture } from './tag_types';
 import { decodeLatin1, decodeString, decodeText, findNul, isTextEncoding, nulWidth, TextEncoding } from './text_decoding';
 
+/** Several values of a text frame read as one, with the separator older versions use for the same purpose. */
+const VALUE_SEPARATOR = '/';
+
 /**
  * Collects the values of one tag. Multi-entry frames gather in Maps, which keep file order, under keys made
  * unique with a counter ("x", "x (2)", "x (3)") kept per key, so a tag of thousands of alike entries still
@@ -12,10 +15,28 @@ import { decodeLatin1, decodeString, decodeText, findNul, isTextEncoding, nulWid
 export class TagSink {
   readonly tags: Record<string, unknown> = {};
   private readonly nextSuffix = new Map<string, number>();
+  /** The id of the text frame each shared text key was first stored from; other keys each have one id only. */
+  private firstIds: Map<string, number> | undefined;
 
   storeOnce(key: string, value: unknown): void {
-    // The first frame wins: later duplicates are usually left-overs of an earlier tagging pass.
+    // The first frame wins: links and binary frames do not add up, and a later one is usually a left-over.
     if (this.tags[key] === undefined) this.tags[key] = value;
+  }
+
+  /**
+   * Text frames of one id add their values to those of the earlier ones, in file order, as other readers keep
+   * them. A second id under the same key (a 2.3 and a 2.4 date frame both giving "year") repeats what the first
+   * said in another form, and is left out.
+   */
+  storeText(info: FrameInfo, id: number, value: string): void {
+    const { key } = info;
+    const existing = this.tags[key];
+    if (existing === undefined) {
+      this.tags[key] = value;
+      if (info.sharedKey) (this.firstIds ??= new Map()).set(key, id);
+    } else if (value !== '' && typeof existing === 'string' && (!info.sharedKey || this.firstIds?.get(key) === id)) {
+      this.tags[key] = existing === '' ? value : existing + VALUE_SEPARATOR + value;
+    }
   }
 
   storeEntry(key: string, entryKey: string, value: unknown): void {
@@ -34,9 +55,6 @@ export class TagSink {
   }
 }
 
-/** Several values of a text frame read as one, with the separator older versions use for the same purpose. */
-const VALUE_SEPARATOR = '/';
-
 function v22Mime(format: string): string {
   const upper = format.toUpperCase();
   if (upper === 'JPG') return 'image/jpeg';
@@ -46,12 +64,20 @@ function v22Mime(format: string): string {
 }
 
 /**
- * Reads the frame body at `start`..`end` of `body` into `sink`. Offsets rather than a view of its own keep the
- * many small text frames of a tag from each costing an allocation. Returns false when the body cannot be a frame
- * of its kind (an unknown text encoding, a missing terminator, too few bytes): the tag is then damaged past this
- * point and reading stops.
+ * Reads the frame body at `start`..`end` of `body` into `sink`; `id` is the code of the frame's id. Offsets rather
+ * than a view of its own keep the many small text frames of a tag from each costing an allocation. Returns false
+ * when the body cannot be a frame of its kind (an unknown text encoding, a missing terminator, too few bytes): the
+ * tag is then damaged past this point and reading stops.
  */
-export function readFrame(info: FrameInfo, body: Uint8Array, start: number, end: number, major: number, sink: TagSink): boolean {
+export function readFrame(
+  info: FrameInfo,
+  id: number,
+  body: Uint8Array,
+  start: number,
+  end: number,
+  major: number,
+  sink: TagSink,
+): boolean {
   const { key, kind } = info;
   if (kind === 'binary') {
     sink.storeOnce(key, body.subarray(start, end));
@@ -63,10 +89,11 @@ export function readFrame(info: FrameInfo, body: Uint8Array, start: number, end:
   }
   const encoding = body[start] ?? 0xff;
   if (!isTextEncoding(encoding)) return false;
-  const several = major >= 4;
+  // Only 2.4 defines several values, but 2.3 writers put them the same way, and other readers take them.
+  const several = major >= 3;
   const width = nulWidth(encoding);
   if (kind === 'text') {
-    sink.storeOnce(key, decodeText(body, start + 1, end, encoding, several, VALUE_SEPARATOR, key === 'genre' ? resolveGenre : undefined));
+    sink.storeText(info, id, decodeText(body, start + 1, end, encoding, several, VALUE_SEPARATOR, key === 'genre' ? resolveGenre : undefined));
     return true;
   }
   if (kind === 'picture') return readPicture(body, start, end, encoding, major, sink, key);
@@ -112,8 +139,11 @@ function readPicture(
   if (pictureType === undefined || at + 1 > end) return false;
   const nul = findNul(body, at + 1, end, encoding);
   if (nul >= end) return false;
+  const imageStart = nul + nulWidth(encoding);
+  // A frame that holds no image is no picture: the first picture is then a real one, or there is none.
+  if (imageStart >= end) return true;
   const description = decodeString(body, at + 1, nul, encoding);
-  const picture: Picture = { mime, pictureType, description, bytes: body.subarray(nul + nulWidth(encoding), end) };
+  const picture: Picture = { mime, pictureType, description, bytes: body.subarray(imageStart, end) };
   sink.storeEntry(key, description === '' ? pictureTypeName(pictureType) : description, picture);
   return true;
 }

@@ -5,6 +5,8 @@ import { readId3v2 } from './id3v2';
 import { readTags, TagType } from './index';
 import {
   apicBody,
+  compressedFrame23,
+  compressedFrame24,
   concat,
   encodedText,
   frame22,
@@ -30,6 +32,8 @@ const seeds: readonly Uint8Array[] = [
     frame24('WXXX', concat([2], [0, 0x61, 0, 0], latin1('http://x'))),
   ], { flags: 0x40, before: [...synchsafe(6), 1, 0], padding: 16 }),
   concat(pictureBytes(50), id3v1({ title: 'T', track: 2, genre: 9 })),
+  id3v2(3, [compressedFrame23('TIT2', encodedText('Packed', 1)), compressedFrame23('APIC', apicBody('image/png', 3, '', pictureBytes(200)))]),
+  id3v2(4, [compressedFrame24('TPE1', concat([0], latin1('a'), [0], latin1('b'))), frame24('tit2', encodedText('odd', 0)), compressedFrame24('PRIV', new Uint8Array(5000))]),
 ];
 
 const mutation = fc.oneof(
@@ -75,6 +79,24 @@ describe('reading damaged or arbitrary bytes', () => {
         readAll(mutate(seed, changes));
       }),
       { numRuns: 1000 },
+    );
+  });
+
+  it('reads nothing past the end of the bytes it is given', () => {
+    // What follows the given bytes in their buffer: more frames, an ID3v1 tag, or anything.
+    const beyond = fc.oneof(
+      fc.constant(concat(frame23('TALB', encodedText('Beyond', 0)), frame24('TPE1', encodedText('Beyond', 0)))),
+      fc.constant(id3v1({ title: 'Beyond' })),
+      fc.uint8Array({ minLength: 1, maxLength: 200 }),
+    );
+    const both = [TagType.id3v2, TagType.id3v1];
+    fc.assert(
+      fc.property(fc.constantFrom(...seeds), fc.array(mutation, { maxLength: 6 }), beyond, (seed, changes, after) => {
+        const bytes = mutate(seed, changes);
+        const view = concat(bytes, after).subarray(0, bytes.length);
+        expect(readTags(view, both)).toEqual(readTags(bytes.slice(), both));
+      }),
+      { numRuns: 500 },
     );
   });
 

@@ -179,8 +179,8 @@ export function decodeString(
 
 /**
  * The NUL-separated strings of a text field, empty ones left out, each passed through `map` and joined by
- * `separator`. Only version 2.4 allows several values; for older tags the field ends at its first NUL, since what
- * follows is left-over bytes, not text.
+ * `separator`. When the field holds one value only (`several` false), it ends at its first NUL, since what follows
+ * is left-over bytes, not text.
  */
 export function decodeText(
   bytes: Uint8Array,

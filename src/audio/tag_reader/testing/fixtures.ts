@@ -1,4 +1,5 @@
 // Builders for small ID3 byte fixtures, shared by the tests and the benchmark.
+import { zlibSync } from 'fflate';
 
 export type Bytes = Uint8Array | readonly number[];
 
@@ -68,6 +69,16 @@ export function frame23(id: string, body: Bytes, formatFlags = 0): Uint8Array {
 /** A 2.4 frame; `size` overrides the declared size, which otherwise counts the body as given. */
 export function frame24(id: string, body: Bytes, formatFlags = 0, size = body.length): Uint8Array {
   return concat(latin1(id), synchsafe(size), [0, formatFlags], body);
+}
+
+/** A 2.3 frame compressed as taggers write it: the inflated size, then the zlib stream. */
+export function compressedFrame23(id: string, body: Bytes, inflatedSize = body.length, formatFlags = 0x80): Uint8Array {
+  return frame23(id, concat(be32(inflatedSize), zlibSync(Uint8Array.from(body))), formatFlags);
+}
+
+/** A 2.4 compressed frame, which carries its inflated size as the data-length indicator. */
+export function compressedFrame24(id: string, body: Bytes, inflatedSize = body.length): Uint8Array {
+  return frame24(id, concat(synchsafe(inflatedSize), zlibSync(Uint8Array.from(body))), 0x09);
 }
 
 /** Inserts a zero after every 0xFF that precedes a byte of 0xE0 or more, a zero, or the end. */
