@@ -17,9 +17,13 @@ const sdkPackages = [
   'expo-localization',
 ];
 
-// The stream package's index pulls every operator into the web bundle; the app takes the
-// pieces it uses from one module.
-const rxjsIndex = { name: 'rxjs', message: "Import streams from '@/core/state/rx'." };
+// The stream package's entry points pull every operator into the web bundle; the app takes
+// the pieces it uses from one module (src/core/state/rx.ts says what they would cost).
+const rxjsMessage = "Import streams from '@/core/state/rx'.";
+const rxjsEntryPoints = [
+  { name: 'rxjs', message: rxjsMessage },
+  { name: 'rxjs/operators', message: rxjsMessage },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -35,13 +39,13 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [rxjsIndex], patterns: [{ group: sdkPackages, message: 'SDKs are reached through src/platform/ only.' }] },
+        { paths: rxjsEntryPoints, patterns: [{ group: sdkPackages, message: 'SDKs are reached through src/platform/ only.' }] },
       ],
       'no-console': 'error',
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [rxjsIndex] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: rxjsEntryPoints }] },
   },
 ]);

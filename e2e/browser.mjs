@@ -26,8 +26,9 @@ function findChromium() {
 /**
  * `dir`: another exported build than dist/ (the WEB_DIST setting names one for every test).
  * `locale`: the browser's language, as a device's first locale.
+ * `viewport`: the window's size; a phone's unless told.
  */
-export async function openApp(dir = process.env.WEB_DIST ?? distDir, { locale = 'en-US' } = {}) {
+export async function openApp(dir = process.env.WEB_DIST ?? distDir, { locale = 'en-US', viewport = { width: 412, height: 860 } } = {}) {
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`No web build in ${dir}: run npm run build:web first`);
   const { server, url } = await startServer(dir);
   const browser = await chromium.launch({
@@ -42,7 +43,7 @@ export async function openApp(dir = process.env.WEB_DIST ?? distDir, { locale = 
       '--autoplay-policy=no-user-gesture-required',
     ],
   });
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 }, locale });
+  const page = await browser.newPage({ viewport, locale });
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
   return {

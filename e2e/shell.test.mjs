@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
+import { dashboardPath } from './example_build.mjs';
+
+const termsUrl = 'https://hub.velmora.example/apps/nuvarel-offline/terms';
 
 let app;
 before(async () => {
@@ -28,4 +31,40 @@ test('an address of another route opens that route', async () => {
   assert.equal(new URL(page.url()).pathname, '/about');
   await page.goBack();
   await page.getByText('Dashboard', { exact: true }).first().waitFor();
+});
+
+test('every push and pop reaches the navigation observers, the About route pushed over itself included', async () => {
+  const { page, url } = app;
+  const lines = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') lines.push(message.text());
+  });
+  await page.route('https://events.velmora.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: '{"isEnabled":true}' }),
+  );
+  // The example build's terms address has no host behind it.
+  await page.route(termsUrl, (route) => route.abort('namenotresolved'));
+  const views = () => lines.flatMap((line) => /^Firebase analytics \(web, not sent\) screen_view (\S+) /.exec(line)?.[1] ?? []);
+  const waitForViews = async (expected) => {
+    for (let i = 0; i < 100 && views().length < expected.length; i += 1) await page.waitForTimeout(100);
+    assert.deepEqual(views(), expected);
+  };
+
+  await page.goto(url);
+  await page.getByRole('button', { name: 'About', exact: true }).waitFor();
+  // Analytics joins the observers once Firebase is up; only the moves after that are reported.
+  for (let i = 0; i < 100 && !lines.some((line) => line.endsWith('collection enabled: true')); i += 1) await page.waitForTimeout(100);
+  lines.length = 0;
+
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  await waitForViews(['/about']);
+  // The terms page is the About route pushed a second time.
+  await page.getByRole('link', { name: 'Terms & Conditions' }).click();
+  await waitForViews(['/about', '/about']);
+  await page.goBack();
+  await waitForViews(['/about', '/about', '/about']);
+  await page.goBack();
+  await waitForViews(['/about', '/about', '/about', dashboardPath]);
+  await page.unroute(termsUrl);
+  assert.deepEqual(app.errors, []);
 });

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -34,7 +34,8 @@ import {
 } from './contexts';
 import type { NavigationObserver, NavigationObserverList } from './navigation_observers';
 import { PageRouteObserver } from './page_route_observer';
-import { isRightToLeft, supportedLocales } from './supported_locales';
+import { routeChangeBetween, snapshotOf, type StackSnapshot } from './route_change';
+import { appLanguage } from './supported_locales';
 import type { AdsRuntime } from '@/ads_telemetry/ads_runtime';
 import type { AudioHandlerHolder } from '@/audio/handler_holder';
 import type { PlayerAudioHandler } from '@/audio/player_audio_handler';
@@ -57,11 +58,6 @@ export interface AppRootProps {
 }
 
 const Stack = createNativeStackNavigator();
-
-function topRoute(state: NavigationState | undefined): string | undefined {
-  const route = state?.routes[state.index];
-  return route?.name;
-}
 
 /** The root of the user interface: publishes the app-wide objects, then the navigator. */
 export function AppRoot(props: AppRootProps) {
@@ -106,11 +102,12 @@ function routeComponent(render: () => ReactNode, startupState: StartupState): Co
 
 function Shell({ config, startupState, platform, pages, observers }: AppRootProps & { observers: readonly NavigationObserver[] }) {
   const [fontsLoaded, fontError] = useFonts(fontCatalogue.sources);
-  const locale = supportedLocales(platform.locales.preferredLocales())[0];
-  const rtl = locale !== undefined && isRightToLeft(locale);
+  const language = useMemo(() => appLanguage(platform.locales.preferredLocales()), [platform]);
+  const rtl = language.direction === 'rtl';
+  useEffect(() => platform.locales.showLanguage(language.tag, language.direction), [platform, language]);
   const paperTheme = useMemo(() => toPaperTheme(config.theme), [config.theme]);
   const lookup = useMemo(() => buildActivityLookup(config), [config]);
-  const previous = useRef<string | undefined>(undefined);
+  const previous = useRef<StackSnapshot | undefined>(undefined);
   const navigationRef = useNavigationContainerRef();
 
   const screens = useMemo(
@@ -135,10 +132,11 @@ function Shell({ config, startupState, platform, pages, observers }: AppRootProp
   );
 
   const onStateChange = (state: NavigationState | undefined) => {
-    const route = topRoute(state);
-    if (route === undefined || route === previous.current) return;
-    const change = { route, previousRoute: previous.current, activity: lookup.get(route) };
-    previous.current = route;
+    const next = snapshotOf(state);
+    if (next === undefined) return;
+    const change = routeChangeBetween(previous.current, next, lookup);
+    previous.current = next;
+    if (change === undefined) return;
     for (const observer of observers) observer.onRouteChanged(change);
   };
 
@@ -155,7 +153,10 @@ function Shell({ config, startupState, platform, pages, observers }: AppRootProp
             linking={linking}
             documentTitle={{ formatter: () => config.appName }}
             ref={navigationRef}
-            onReady={() => onStateChange(navigationRef.getRootState())}
+            onReady={() => {
+              onStateChange(navigationRef.getRootState());
+              platform.crashReporter.registerNavigationContainer(navigationRef);
+            }}
             onStateChange={onStateChange}
           >
             <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>

@@ -1,10 +1,22 @@
 import type { ActivityConfig } from '../config/records';
 
+/**
+ * How the stack moved: a page went on top of the old top (the first page counts as
+ * pushed), pages above a kept one went away, or the top page was exchanged for another.
+ */
+export type RouteChangeKind = 'push' | 'pop' | 'replace';
+
+/** One move of the top of the stack; a push of the route already on top is a move too. */
 export interface RouteChange {
   readonly route: string;
   readonly previousRoute: string | undefined;
   /** The activity of `route`, when the route belongs to one. */
   readonly activity: ActivityConfig | undefined;
+  readonly kind: RouteChangeKind;
+  /** The navigator's key of the page now on top: two pages of one route have different keys. */
+  readonly key: string;
+  /** The key of the page that was on top before; absent for the first page. */
+  readonly previousKey: string | undefined;
 }
 
 export interface NavigationObserver {

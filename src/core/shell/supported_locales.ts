@@ -1,7 +1,11 @@
+export type TextDirection = 'ltr' | 'rtl';
+
 /** A locale as the platform reports it. */
 export interface PlatformLocale {
   readonly languageCode: string;
   readonly countryCode: string | null;
+  /** How the locale's script runs, when the platform knows it. */
+  readonly textDirection?: TextDirection | null;
 }
 
 export const enUS: PlatformLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
@@ -92,7 +96,14 @@ export function canonicalLanguage(code: string): string {
   return deprecatedLanguageCodes[lower] ?? lower;
 }
 
-const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+// Only for platforms that do not say how a locale is written.
+const rightToLeftWhenUnknown = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+
+/** The locale's own text direction; the list above when the platform gives none. */
+export function textDirectionOf(locale: PlatformLocale): TextDirection {
+  if (locale.textDirection === 'ltr' || locale.textDirection === 'rtl') return locale.textDirection;
+  return rightToLeftWhenUnknown.has(canonicalLanguage(locale.languageCode)) ? 'rtl' : 'ltr';
+}
 
 /**
  * The app stays in English unless the device's first language is written right to left,
@@ -100,11 +111,21 @@ const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
  */
 export function supportedLocales(platformLocales: readonly PlatformLocale[]): readonly PlatformLocale[] {
   const first = platformLocales[0];
-  if (first === undefined) return [enUS];
-  const languageCode = canonicalLanguage(first.languageCode);
-  return rightToLeft.has(languageCode) ? [{ languageCode, countryCode: first.countryCode }] : [enUS];
+  if (first === undefined || textDirectionOf(first) === 'ltr') return [enUS];
+  return [{ ...first, languageCode: canonicalLanguage(first.languageCode) }];
 }
 
 export function isRightToLeft(locale: PlatformLocale): boolean {
-  return rightToLeft.has(canonicalLanguage(locale.languageCode));
+  return textDirectionOf(locale) === 'rtl';
+}
+
+/** The locale as a BCP 47 tag ("ar-EG", "fa"), as documents name their language. */
+export function languageTag(locale: PlatformLocale): string {
+  return locale.countryCode === null ? locale.languageCode : `${locale.languageCode}-${locale.countryCode}`;
+}
+
+/** The language and direction the app is shown in, from the device's locales. */
+export function appLanguage(platformLocales: readonly PlatformLocale[]): { readonly tag: string; readonly direction: TextDirection } {
+  const locale = supportedLocales(platformLocales)[0] ?? enUS;
+  return { tag: languageTag(locale), direction: textDirectionOf(locale) };
 }

@@ -1,5 +1,8 @@
-// The few stream pieces the app uses, each from its own module: the bundler keeps every
-// module an import reaches, and the package's index reaches all of its operators.
+// The few stream pieces the app uses, each from its own module rather than through the
+// package's public entry points ('rxjs', 'rxjs/operators'). The bundler keeps every module
+// an import reaches and drops no unused exports, and those entry points reach every
+// operator: they add about 21 KiB gzip to the web bundle. Once the web build shakes out
+// unused exports they cost next to nothing, and these lines can become public imports.
 export { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 export { firstValueFrom } from 'rxjs/internal/firstValueFrom';
 export { combineLatest } from 'rxjs/internal/observable/combineLatest';

@@ -25,6 +25,21 @@ describe('activity theme', () => {
     expect([light.primarySurface, light.onPrimarySurface, light.dark]).toEqual([0xfff78477, 0xff000000, false]);
   });
 
+  it.each<[brightness: 'dark' | 'light', icon: number, primaryIcon: number, divider: number]>([
+    ['dark', 0xff0000aa, 0xff00aa00, 0x1f00aa00],
+    // A light bar draws its icons in on-primary; the divider stays on surface.
+    ['light', 0xff0000aa, 0xffaa0000, 0x1f00aa00],
+  ])('recolours the app theme first icon style for a %s scheme whose on-colours differ', (brightness, icon, primaryIcon, divider) => {
+    if (activityTheme == null) throw new Error('no activity theme');
+    // In the example build every on-colour and both icon styles are white: here each differs.
+    const scheme = { ...activityTheme.colorScheme, brightness, onBackground: 0xff0000aa, onSurface: 0xff00aa00, onPrimary: 0xffaa0000 };
+    const base = { ...config.theme, iconTheme: { size: 20, color: 0xffffffff, opacity: 1 }, primaryIconTheme: { size: 30, color: 0xff123456, opacity: 0.5 } };
+    const theme = buildActivityTheme(scheme, base);
+    expect(theme.iconTheme).toEqual({ size: 20, color: icon, opacity: 1 });
+    expect(theme.primaryIconTheme).toEqual({ size: 20, color: primaryIcon, opacity: 1 });
+    expect(theme.dividerColor).toBe(divider);
+  });
+
   it('maps the scheme onto the Material component theme', () => {
     if (activityTheme == null) throw new Error('no activity theme');
     const paper = toPaperTheme(activityTheme);

@@ -1,10 +1,16 @@
-import { getLocales } from 'expo-localization';
-
+import { expoLocales } from './expo_locales';
 import type { LocaleSource } from './types';
 
+/**
+ * In the browser the locales come with their text direction from `Intl.Locale` text info;
+ * the document root carries the language and direction, so the browser, its find bar and
+ * screen readers treat the page as written in it.
+ */
 export const deviceLocales = {
-  preferredLocales: () =>
-    getLocales()
-      .filter((l) => l.languageCode !== null && l.languageCode !== '')
-      .map((l) => ({ languageCode: l.languageCode ?? '', countryCode: l.regionCode })),
+  preferredLocales: expoLocales,
+  showLanguage: (tag, direction) => {
+    if (typeof document === 'undefined') return;
+    document.documentElement.lang = tag;
+    document.documentElement.dir = direction;
+  },
 } satisfies LocaleSource;

@@ -43,6 +43,16 @@ export class FakeWebView implements WebViewPlatform {
     this.current?.onLoadEnd();
   }
 
+  /** "Try again" on the packaged error page. */
+  pressRetry(): void {
+    this.current?.onRetry();
+  }
+
+  /** The colours the view was told to draw the error page in. */
+  get errorPageColors() {
+    return this.current?.errorPageColors;
+  }
+
   /** A load error as the platform reports it, followed by the end of loading. */
   failLoading(description = 'net::ERR_NAME_NOT_RESOLVED'): void {
     this.current?.onLoadError(description);

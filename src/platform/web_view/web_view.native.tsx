@@ -3,11 +3,22 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { errorPageModule } from './error_page';
-import type { InAppWebViewProps, WebViewPlatform } from './types';
+import { errorPageAddress, errorPageModule, RETRY_MESSAGE } from './error_page';
+import type { ErrorPageColors, InAppWebViewProps, WebViewPlatform } from './types';
+
+const colour = /^#[0-9a-f]{6}$/i;
 
 // Used only if the packaged page cannot be read: the view must never end up blank.
-const fallbackErrorHtml = '<!DOCTYPE html><meta name="viewport" content="width=device-width"><h1>Page not available</h1>';
+function fallbackErrorHtml(colors: ErrorPageColors): string {
+  const pick = (value: string, otherwise: string) => (colour.test(value) ? value : otherwise);
+  return [
+    '<!DOCTYPE html><html lang="en"><meta name="viewport" content="width=device-width">',
+    `<body style="margin:0;padding:24px 40px;text-align:center;font-family:sans-serif;background:${pick(colors.background, '#000000')};color:${pick(colors.text, '#ffffff')}">`,
+    '<h1 style="font-size:1.25rem">Page not available</h1>',
+    `<button type="button" style="font:inherit;min-height:48px;background:none;border:0;color:${pick(colors.accent, '#ffffff')}"`,
+    ` onclick="window.ReactNativeWebView.postMessage('${RETRY_MESSAGE}')">Try again</button></body></html>`,
+  ].join('');
+}
 
 /** The packaged error page as a file the web view may read (assets live in the APK until copied out). */
 function useErrorPageUri(wanted: boolean): string | null | undefined {
@@ -28,7 +39,7 @@ function useErrorPageUri(wanted: boolean): string | null | undefined {
   return uri;
 }
 
-function InAppWebView({ source, title, onLoadStart, onLoadEnd, onLoadError }: InAppWebViewProps) {
+function InAppWebView({ source, title, errorPageColors, onLoadStart, onLoadEnd, onLoadError, onRetry }: InAppWebViewProps) {
   const errorUri = useErrorPageUri(source.kind === 'errorPage');
 
   const common = {
@@ -52,8 +63,16 @@ function InAppWebView({ source, title, onLoadStart, onLoadEnd, onLoadError }: In
     );
   }
   if (errorUri === undefined) return null;
-  if (errorUri === null) return <WebView {...common} source={{ html: fallbackErrorHtml }} originWhitelist={['about:*']} />;
-  return <WebView {...common} source={{ uri: errorUri }} originWhitelist={['file://*']} allowFileAccess />;
+  // Only the error page is listened to; what a web page posts never reaches the app.
+  const errorPage = {
+    ...common,
+    style: [styles.fill, { backgroundColor: errorPageColors.background }],
+    onMessage: (event: { nativeEvent: { data: string } }) => {
+      if (event.nativeEvent.data === RETRY_MESSAGE) onRetry();
+    },
+  };
+  if (errorUri === null) return <WebView {...errorPage} source={{ html: fallbackErrorHtml(errorPageColors) }} originWhitelist={['about:*']} />;
+  return <WebView {...errorPage} source={{ uri: errorPageAddress(errorUri, errorPageColors) }} originWhitelist={['file://*']} allowFileAccess />;
 }
 
 export const webView = { WebView: InAppWebView } satisfies WebViewPlatform;

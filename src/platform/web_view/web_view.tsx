@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
-import { createElement, useEffect, useEffectEvent } from 'react';
+import { createElement, useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorPageModule } from './error_page';
+import { errorPageAddress, errorPageModule, RETRY_MESSAGE } from './error_page';
 import type { InAppWebViewProps, WebViewPlatform } from './types';
 
 /**
@@ -13,11 +13,13 @@ import type { InAppWebViewProps, WebViewPlatform } from './types';
  * that forbids being framed, still counts as loaded: the frame shows what the browser
  * shows for it.
  */
-function InAppWebView({ source, title, onLoadStart, onLoadEnd, onLoadError }: InAppWebViewProps) {
+function InAppWebView({ source, title, errorPageColors, onLoadStart, onLoadEnd, onLoadError, onRetry }: InAppWebViewProps) {
   const pageUrl = source.kind === 'page' ? source.url : null;
-  const src = pageUrl ?? Asset.fromModule(errorPageModule).uri;
+  const src = pageUrl ?? errorPageAddress(Asset.fromModule(errorPageModule).uri, errorPageColors);
+  const frame = useRef<HTMLIFrameElement>(null);
   const started = useEffectEvent(() => onLoadStart());
   const failed = useEffectEvent((error: unknown) => onLoadError(error instanceof Error ? error.message : String(error)));
+  const retry = useEffectEvent(() => onRetry());
 
   useEffect(() => {
     started();
@@ -31,13 +33,24 @@ function InAppWebView({ source, title, onLoadStart, onLoadEnd, onLoadError }: In
     };
   }, [pageUrl, src]);
 
+  // Only the packaged page, in this frame, may ask for a retry; whatever a framed web page posts is ignored.
+  useEffect(() => {
+    if (pageUrl !== null) return;
+    const onMessage = (event: MessageEvent) => {
+      if (event.source === frame.current?.contentWindow && event.data === RETRY_MESSAGE) retry();
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [pageUrl]);
+
   return (
     <View style={styles.fill}>
       {createElement('iframe', {
         key: src,
+        ref: frame,
         src,
         title,
-        style: frameStyle,
+        style: { ...frameStyle, backgroundColor: pageUrl === null ? errorPageColors.background : '#ffffff' },
         referrerPolicy: 'no-referrer',
         // The framed page may run its scripts and open links in new tabs, but never steer this app's tab.
         sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
@@ -49,6 +62,7 @@ function InAppWebView({ source, title, onLoadStart, onLoadEnd, onLoadError }: In
 
 export const webView = { WebView: InAppWebView } satisfies WebViewPlatform;
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#ffffff' } as const;
+// A web page that sets no background of its own is drawn on white, as browsers draw it.
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -70,4 +70,26 @@ describe('the About page', () => {
     expect(await screen.findByText('VERSION 2.76.7 / 1.0.1')).toBeTruthy();
     expect(app.stack()).toEqual([config.initialRoute, '/about']);
   });
+
+  it.each<[key: string, opens: boolean]>([
+    ['Enter', true],
+    [' ', true], // Space, as for a button
+    ['Tab', false],
+    ['a', false],
+  ])('opens the terms page from the keyboard on %p: %p', async (key, opens) => {
+    const app = await openAboutFromDashboard();
+    const preventDefault = jest.fn();
+    await fireEvent(screen.getByRole('link', { name: 'Terms & Conditions' }), 'keyDown', { nativeEvent: { key }, preventDefault });
+    expect(app.stack()).toEqual(opens ? [config.initialRoute, '/about', '/about'] : [config.initialRoute, '/about']);
+    // Space would scroll the page too.
+    expect(preventDefault).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
+  it('titles the terms page "Terms & Conditions"', async () => {
+    await openAboutFromDashboard();
+    await fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
+    // The bar's title; the About page below, with its link, is out of reach.
+    expect(await screen.findByText('Terms & Conditions')).toBeTruthy();
+    expect(screen.queryByText('About')).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle as NativeTextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle as NativeTextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { argbToCss } from '@/core/config/color';
@@ -38,6 +38,14 @@ function translucent(color: string, opacity: number): string {
     .padStart(2, '0')}`;
 }
 
+/**
+ * Enter and Space open the terms link. The browser opens a real link on Enter by itself, but
+ * this one is drawn by the toolkit, which leaves links to the browser and buttons to itself.
+ */
+export function opensLink(key: string): boolean {
+  return key === 'Enter' || key === ' ' || key === 'Spacebar';
+}
+
 const Gap = ({ size }: { readonly size: number }) => <View style={{ height: size }} />;
 const Flexible = ({ weight }: { readonly weight: number }) => <View style={{ flexGrow: weight }} />;
 
@@ -51,7 +59,8 @@ export function AboutView(props: AboutViewProps): ReactElement {
         <Gap size={32} />
         <Text style={lineStyle(textTheme.caption)}>{props.versionLine}</Text>
         <Gap size={24} />
-        <Text role="heading" style={[lineStyle(textTheme.headline5), styles.padded, styles.centred, { color: primaryColor }]}>
+        {/* The page's first-level heading is its title in the app bar. */}
+        <Text role="heading" aria-level={2} style={[lineStyle(textTheme.headline5), styles.padded, styles.centred, { color: primaryColor }]}>
           {props.appName}
         </Text>
         <Gap size={4} />
@@ -77,9 +86,20 @@ export function AboutView(props: AboutViewProps): ReactElement {
         <Flexible weight={3} />
         <Flexible weight={1} />
         <Gap size={8} />
-        <Text role="link" onPress={props.onOpenTerms} style={[body, styles.link]}>
-          {termsLinkLabel}
-        </Text>
+        <Pressable
+          role="link"
+          accessibilityLabel={termsLinkLabel}
+          onPress={props.onOpenTerms}
+          onKeyDown={(event) => {
+            if (!opensLink(event.nativeEvent.key)) return;
+            // Space would scroll the page as well.
+            event.preventDefault();
+            props.onOpenTerms();
+          }}
+          style={styles.link}
+        >
+          <Text style={[body, styles.linkText]}>{termsLinkLabel}</Text>
+        </Pressable>
         <Gap size={10} />
         <Gap size={10} />
       </View>
@@ -97,5 +117,6 @@ const styles = StyleSheet.create({
   hubButton: { borderWidth: 1 },
   hubButtonContent: { paddingHorizontal: 40, paddingVertical: 20 },
   hubButtonLabel: { marginHorizontal: 0, marginVertical: 0 },
-  link: { textDecorationLine: 'underline', paddingHorizontal: 8, paddingVertical: 15 },
+  link: { paddingHorizontal: 8, paddingVertical: 15 },
+  linkText: { textDecorationLine: 'underline' },
 });

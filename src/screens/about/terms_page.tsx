@@ -5,6 +5,7 @@ import { useAppConfig, usePlatform } from '@/core/shell/contexts';
 import { toPaperTheme } from '@/core/theme/paper_theme';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
 
+import { termsLinkLabel } from './about_view';
 import { TermsView } from './terms_view';
 
 export interface TermsPageProps {
@@ -16,8 +17,9 @@ export interface TermsPageProps {
 export function TermsPage({ activity, url }: TermsPageProps): ReactElement {
   const config = useAppConfig();
   const platform = usePlatform();
-  const frame = useMemo((): AboutActivityConfig => ({ ...activity, navigationType: 'backButton' }), [activity]);
-  const theme = activity.theme ?? config.theme;
+  // Titled by what it shows: the bar of the terms page reads "Terms & Conditions", not "About".
+  const frame = useMemo((): AboutActivityConfig => ({ ...activity, navigationType: 'backButton', title: termsLinkLabel }), [activity]);
+  const colors = useMemo(() => toPaperTheme(activity.theme ?? config.theme).colors, [activity, config]);
   return (
     <PageScaffold
       activity={frame}
@@ -25,7 +27,8 @@ export function TermsPage({ activity, url }: TermsPageProps): ReactElement {
         <TermsView
           url={url}
           WebView={platform.webView.WebView}
-          progressColor={toPaperTheme(theme).colors.primary}
+          progressColor={colors.primary}
+          errorPageColors={{ background: colors.background, text: colors.onBackground, accent: colors.primary }}
           onLoadFailed={(description) => platform.logger.log(`Terms page failed to load ${url}:`, description)}
         />
       }

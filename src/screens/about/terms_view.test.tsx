@@ -5,11 +5,14 @@ import { FakeWebView } from '@/platform/web_view/fake';
 import { TermsView } from './terms_view';
 
 const terms = 'https://hub.velmora.example/apps/nuvarel-offline/terms';
+const errorPageColors = { background: '#15473a', text: '#ffffff', accent: '#b5daea' };
 
 async function renderTerms(url: string) {
   const web = new FakeWebView();
   const failures: string[] = [];
-  await render(<TermsView url={url} WebView={web.WebView} progressColor="#b5daea" onLoadFailed={(d) => failures.push(d)} />);
+  await render(
+    <TermsView url={url} WebView={web.WebView} progressColor="#b5daea" errorPageColors={errorPageColors} onLoadFailed={(d) => failures.push(d)} />,
+  );
   return { web, failures };
 }
 
@@ -37,6 +40,23 @@ describe('the terms view', () => {
     expect(failures).toHaveLength(1);
     expect(progressBar()).toBeNull();
     expect(web.shown).toEqual([`Web page ${terms}`, 'Packaged error page']);
+  });
+
+  it('draws the error page in the page’s colours, and Try again loads the page afresh', async () => {
+    const { web, failures } = await renderTerms(terms);
+    await act(() => web.failLoading());
+    expect(web.errorPageColors).toEqual(errorPageColors);
+    await act(() => web.pressRetry());
+    expect(web.shown).toEqual([`Web page ${terms}`, 'Packaged error page', `Web page ${terms}`]);
+    expect(progressBar()).not.toBeNull();
+    await act(() => web.finishLoading());
+    expect(screen.getByText(`Web page ${terms}`)).toBeTruthy();
+    expect(progressBar()).toBeNull();
+    // A second failure is told and shown as the first was.
+    await act(() => web.pressRetry());
+    await act(() => web.failLoading('net::ERR_CONNECTION_REFUSED'));
+    expect(screen.getByText('Packaged error page')).toBeTruthy();
+    expect(failures).toEqual(['net::ERR_NAME_NOT_RESOLVED', 'net::ERR_CONNECTION_REFUSED']);
   });
 
   it.each<[url: string]>([['javascript:alert(1)'], ['file:///data/local/secret.html'], ['']])(

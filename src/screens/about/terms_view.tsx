@@ -2,7 +2,7 @@ import { useMemo, useState, type ComponentType, type ReactElement } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import type { InAppWebViewProps, WebViewSource } from '@/platform/web_view/types';
+import type { ErrorPageColors, InAppWebViewProps, WebViewSource } from '@/platform/web_view/types';
 
 import { termsLinkLabel } from './about_view';
 import { isWebUrl } from './web_url';
@@ -11,14 +11,18 @@ export interface TermsViewProps {
   readonly url: string;
   readonly WebView: ComponentType<InAppWebViewProps>;
   readonly progressColor: string;
+  /** The packaged error page is drawn in the page's colours. */
+  readonly errorPageColors: ErrorPageColors;
   /** Told once when the page cannot be loaded and the packaged error page takes its place. */
   readonly onLoadFailed: (description: string) => void;
 }
 
 /** The terms page in an in-app browser view, with a thin progress bar over its top while it loads. */
-export function TermsView({ url, WebView, progressColor, onLoadFailed }: TermsViewProps): ReactElement {
+export function TermsView({ url, WebView, progressColor, errorPageColors, onLoadFailed }: TermsViewProps): ReactElement {
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(true);
+  // Each try is a view of its own, so that the page is fetched (and probed) afresh.
+  const [attempt, setAttempt] = useState(0);
   const showErrorPage = failed || !isWebUrl(url);
   const source = useMemo((): WebViewSource => (showErrorPage ? { kind: 'errorPage' } : { kind: 'page', url }), [showErrorPage, url]);
 
@@ -32,11 +36,19 @@ export function TermsView({ url, WebView, progressColor, onLoadFailed }: TermsVi
   return (
     <View style={styles.fill}>
       <WebView
+        key={attempt}
         source={source}
         title={termsLinkLabel}
+        errorPageColors={errorPageColors}
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}
         onLoadError={onLoadError}
+        onRetry={() => {
+          // An address that is no web page stays on the error page: there is nothing to try again.
+          if (!isWebUrl(url)) return;
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
       />
       {loading ? (
         <View style={styles.progress} pointerEvents="none">

@@ -2,9 +2,10 @@ import { useEffect, useMemo, type ReactElement } from 'react';
 
 import type { DashboardActivityConfig } from '@/core/config/records';
 import { useAppConfig, usePlatform } from '@/core/shell/contexts';
-import { textThemeOf } from '@/core/theme/paper_theme';
+import { textThemeOf, toPaperTheme } from '@/core/theme/paper_theme';
 import { useActivityNavigation } from '@/screens/navigation/use_navigation';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
+import { startAligned, useRightToLeft } from '@/screens/scaffold/use_right_to_left';
 
 import { DashboardView } from './dashboard_view';
 import { dashboardTiles } from './tile_look';
@@ -13,6 +14,8 @@ export function DashboardPage({ activity }: { readonly activity: DashboardActivi
   const config = useAppConfig();
   const { logger } = usePlatform();
   const navigation = useActivityNavigation();
+  const titleAlign = startAligned(useRightToLeft());
+  const focusColor = useMemo(() => toPaperTheme(activity.theme ?? config.theme).colors.primary, [activity, config]);
   const { tiles, missing } = useMemo(() => {
     const theme = activity.theme ?? config.theme;
     return dashboardTiles(config, activity, { title: textThemeOf(theme).body1, icon: theme.iconTheme });
@@ -32,6 +35,8 @@ export function DashboardPage({ activity }: { readonly activity: DashboardActivi
           columns={activity.columns}
           tileExtent={activity.tileExtent}
           onOpen={(target) => void navigation.navigate(target)}
+          focusColor={focusColor}
+          titleAlign={titleAlign}
         />
       }
     />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
@@ -21,7 +21,16 @@ function withoutTileStyles(app: AppConfig): AppConfig {
 async function renderDashboard(app: AppConfig, board: DashboardActivityConfig = dashboard!) {
   const opened: ActivityConfig[] = [];
   const { tiles } = dashboardTiles(app, board, { title: app.theme.textTheme.body1, icon: app.theme.iconTheme });
-  await render(<DashboardView tiles={tiles} columns={board.columns} tileExtent={board.tileExtent} onOpen={(a) => opened.push(a)} />);
+  await render(
+    <DashboardView
+      tiles={tiles}
+      columns={board.columns}
+      tileExtent={board.tileExtent}
+      onOpen={(a) => opened.push(a)}
+      focusColor="#f78477"
+      titleAlign={{ textAlign: 'left' }}
+    />,
+  );
   return opened;
 }
 
@@ -66,6 +75,17 @@ describe('the dashboard grid', () => {
     expect(rows.map((r) => within(r).queryAllByTestId('dashboard-tile').length)).toEqual([2, 1]);
     await fireEvent.press(screen.getByRole('button', { name: 'About' }));
     expect(opened.map((a) => a.route)).toEqual(['/about']);
+  });
+
+  it.each<[width: number, perRow: number[]]>([
+    [412, [2, 1]], // a phone: the configured two
+    [1440, [3]], // a desktop window: more columns, each tile as narrow as on the phone or narrower
+  ])('on a grid %p wide puts %j tiles to a row', async (width, perRow) => {
+    const player = dashboard!.tiles[0]!;
+    await renderDashboard(config, { ...dashboard!, tiles: [player, player, player], columns: 2 });
+    await act(() => fireEvent(screen.getByTestId('dashboard'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } }));
+    const rows = screen.getByTestId('dashboard').queryAll((n) => n.props.style?.flexDirection === 'row');
+    expect(rows.map((r) => within(r).queryAllByTestId('dashboard-tile').length)).toEqual(perRow);
   });
 
   it('leaves out a tile whose activity the configuration does not have', async () => {

@@ -1,11 +1,12 @@
-import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { argbToCss } from '@/core/config/color';
 import type { ActivityConfig } from '@/core/config/records';
 import { ActivityIcon } from '@/screens/icons/activity_icon';
 
+import { columnsFor } from './grid_columns';
 import { gridRows, labelStripColor, tileHeightPerExtent, tileSurfaceColor, type DashboardTileModel } from './tile_look';
 
 export interface DashboardViewProps {
@@ -14,16 +15,24 @@ export interface DashboardViewProps {
   /** The app bar's height; a tile is a few of these tall. */
   readonly tileExtent: number;
   readonly onOpen: (target: ActivityConfig) => void;
+  /** The ring around the focused tile, in a colour of the page's scheme. */
+  readonly focusColor: string;
+  /** Titles sit at the start edge of their strip. */
+  readonly titleAlign: TextStyle;
 }
 
 interface DashboardTileViewProps {
   readonly tile: DashboardTileModel;
   readonly height: number;
   readonly onOpen: (target: ActivityConfig) => void;
+  readonly focusColor: string;
+  readonly titleAlign: TextStyle;
 }
 
-function DashboardTileView({ tile, height, onOpen }: DashboardTileViewProps): ReactElement {
+function DashboardTileView({ tile, height, onOpen, focusColor, titleAlign }: DashboardTileViewProps): ReactElement {
   const { look, target } = tile;
+  // The tile clips its content to its shape, the browser's ring with it: the ring goes on the tile itself.
+  const [focused, setFocused] = useState(false);
   const { margin, radius } = look;
   const shape = {
     borderTopLeftRadius: radius.topLeft,
@@ -35,14 +44,21 @@ function DashboardTileView({ tile, height, onOpen }: DashboardTileViewProps): Re
     <View style={[styles.cell, { paddingLeft: margin.left, paddingTop: margin.top, paddingRight: margin.right, paddingBottom: margin.bottom }]}>
       <View
         testID="dashboard-tile"
-        style={[styles.surface, shape, { height, borderWidth: look.borderWidth, borderColor: look.borderColor }]}
+        style={[
+          styles.surface,
+          shape,
+          { height, borderWidth: look.borderWidth, borderColor: look.borderColor },
+          focused ? [styles.focusRing, { outlineColor: focusColor }] : null,
+        ]}
       >
         <TouchableRipple
           onPress={() => onOpen(target)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           accessibilityRole="button"
           accessibilityLabel={target.title}
           rippleColor={argbToCss(0x33ffffff)}
-          style={styles.fill}
+          style={[styles.fill, styles.noOutline]}
         >
           <View style={styles.fill}>
             <View style={styles.iconArea}>
@@ -53,7 +69,7 @@ function DashboardTileView({ tile, height, onOpen }: DashboardTileViewProps): Re
               <View style={styles.belowIcon} />
             </View>
             <View style={styles.strip}>
-              <Text style={look.title} numberOfLines={3}>
+              <Text style={[look.title, titleAlign]} numberOfLines={3}>
                 {target.title}
               </Text>
               <View style={styles.belowTitle} />
@@ -67,15 +83,29 @@ function DashboardTileView({ tile, height, onOpen }: DashboardTileViewProps): Re
 
 const Filler = () => <View style={styles.cell} />;
 
-/** The dashboard's tiles, a fixed number to a row, in a vertically scrolling grid. */
-export function DashboardView({ tiles, columns, tileExtent, onOpen }: DashboardViewProps): ReactElement {
+/**
+ * The dashboard's tiles, the configured number to a row, in a vertically scrolling grid; a
+ * wide window gets more columns rather than wider tiles.
+ */
+export function DashboardView({ tiles, columns, tileExtent, onOpen, focusColor, titleAlign }: DashboardViewProps): ReactElement {
   const height = tileExtent * tileHeightPerExtent;
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const perRow = columnsFor(width === undefined ? undefined : width - 2 * GRID_PADDING, columns);
   return (
-    <ScrollView testID="dashboard" style={styles.fill} contentContainerStyle={styles.grid}>
-      {gridRows(tiles, columns).map((row, index) => (
+    <ScrollView
+      testID="dashboard"
+      style={styles.fill}
+      contentContainerStyle={styles.grid}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {gridRows(tiles, perRow).map((row, index) => (
         <View key={index} style={styles.row}>
           {row.map((tile, column) =>
-            tile === null ? <Filler key={`empty-${column}`} /> : <DashboardTileView key={tile.key} tile={tile} height={height} onOpen={onOpen} />,
+            tile === null ? (
+              <Filler key={`empty-${column}`} />
+            ) : (
+              <DashboardTileView key={tile.key} tile={tile} height={height} onOpen={onOpen} focusColor={focusColor} titleAlign={titleAlign} />
+            ),
           )}
         </View>
       ))}
@@ -83,9 +113,11 @@ export function DashboardView({ tiles, columns, tileExtent, onOpen }: DashboardV
   );
 }
 
+const GRID_PADDING = 10;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grid: { padding: 10 },
+  grid: { padding: GRID_PADDING },
   row: { flexDirection: 'row' },
   cell: { flex: 1, minWidth: 0 },
   // Flat, and clipped so the ripple and the strip follow the rounded corners.
@@ -96,4 +128,7 @@ const styles = StyleSheet.create({
   belowIcon: { flexGrow: 0.8 },
   strip: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, backgroundColor: argbToCss(labelStripColor) },
   belowTitle: { height: 2.5 },
+  // Drawn outside the tile's edge, inside the grid's padding.
+  focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 2 },
+  noOutline: { outlineWidth: 0 },
 });

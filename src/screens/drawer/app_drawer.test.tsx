@@ -3,8 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
+import type { ActivityConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
-import { renderPages, scaffoldPages, type RenderedPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPage, scaffoldPages, type RenderedPages } from '@/screens/testing/render_page';
 
 const config = buildAppConfig(fontCatalogue);
 const activities = config.activities.map((entry) => entry.activity);
@@ -93,5 +94,26 @@ describe('navigation drawer', () => {
     await act(async () => void expect(handlers.at(-1)?.(backPress)).toBe(true));
     expect(screen.queryByLabelText('Navigation menu')).toBeNull();
     expect(screen.getByText('Dashboard body')).toBeTruthy();
+  });
+
+  it.each<[page: string, activity: ActivityConfig, current: string]>([
+    ['the dashboard', dashboard, 'Dashboard'],
+    ['the player', { ...player, navigationType: 'drawer' }, '(PLAY) Nuvarel OFFLINE'],
+    ['About', { ...about, navigationType: 'drawer' }, 'About'], // the fixed entry is marked too
+  ])('marks the entry of %s as the current one, and only that one', async (_page, activity, current) => {
+    await renderPages({ pages: { [activity.route]: scaffoldPage(activity) } });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
+    const drawer = within(screen.getByLabelText('Navigation menu'));
+    const selected = ['Dashboard', '(PLAY) Nuvarel OFFLINE', 'About'].filter(
+      (name) => drawer.getByRole('button', { name }).props.accessibilityState?.selected === true,
+    );
+    expect(selected).toEqual([current]);
+  });
+
+  it('closes on Escape and keeps the page', async () => {
+    const { app } = await openDrawer();
+    await fireEvent(screen.getByLabelText('Navigation menu'), 'keyDown', { nativeEvent: { key: 'Escape', shiftKey: false } });
+    expect(screen.queryByLabelText('Navigation menu')).toBeNull();
+    expect(app.stack()).toEqual([dashboardRoute]);
   });
 });

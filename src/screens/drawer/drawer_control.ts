@@ -4,9 +4,11 @@ import { createContext, useContext } from 'react';
 export interface DrawerControl {
   open(): void;
   close(): void;
+  /** Closes it as a dismissal (Escape, back, a tap beside it): focus goes back to the menu button. */
+  dismiss(): void;
 }
 
-const noDrawer: DrawerControl = Object.freeze({ open: () => {}, close: () => {} });
+const noDrawer: DrawerControl = Object.freeze({ open: () => {}, close: () => {}, dismiss: () => {} });
 
 export const DrawerControlContext = createContext<DrawerControl>(noDrawer);
 DrawerControlContext.displayName = 'DrawerControl';

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import type { AppBarAction } from './app_bar_actions';
 import { splitActions } from './app_bar_actions';
+import { BarIconButton } from './bar_icon_button';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -18,10 +19,12 @@ export interface PageAppBarProps {
   readonly topInset: number;
   readonly colors: { readonly bar: string; readonly onBar: string };
   readonly rightToLeft: boolean;
+  /** The buttons focus is given back to when what they opened closes: the leading one, and actions by key. */
+  readonly refs?: { readonly leading?: Ref<HostInstance>; readonly actions?: Readonly<Record<string, Ref<HostInstance>>> };
 }
 
 /** The title bar of a page: leading button, title and the page's actions. */
-export function PageAppBar({ title, leading, onLeadingPress, actions, topInset, colors, rightToLeft }: PageAppBarProps) {
+export function PageAppBar({ title, leading, onLeadingPress, actions, topInset, colors, rightToLeft, refs }: PageAppBarProps) {
   const { buttons, overflow } = splitActions(actions);
   // Android swaps left and right in a right-to-left layout by itself; the browser does not, and
   // the toolkit draws the title left-aligned with its spacing on the left.
@@ -41,21 +44,23 @@ export function PageAppBar({ title, leading, onLeadingPress, actions, topInset, 
       elevated={false}
     >
       {leading === 'drawer' ? (
-        <Appbar.Action
+        <BarIconButton
+          ref={refs?.leading}
+          label="Open navigation menu"
           icon={({ size, color }) => <MaterialCommunityIcons name="menu" size={size} color={color} />}
           color={colors.onBar}
           onPress={onLeadingPress}
-          accessibilityLabel="Open navigation menu"
         />
       ) : null}
       {leading === 'back' ? (
-        <Appbar.Action
+        <BarIconButton
+          ref={refs?.leading}
+          label="Back"
           icon={({ size, color }) => (
             <MaterialCommunityIcons name="arrow-left" size={size} color={color} style={rightToLeft ? styles.mirrored : undefined} />
           )}
           color={colors.onBar}
           onPress={onLeadingPress}
-          accessibilityLabel="Back"
         />
       ) : null}
       <Appbar.Content
@@ -65,30 +70,40 @@ export function PageAppBar({ title, leading, onLeadingPress, actions, topInset, 
         titleStyle={mirrorTitle ? styles.titleTextMirrored : undefined}
       />
       {buttons.map((action) => (
-        <Appbar.Action
+        <BarIconButton
           key={action.key}
+          ref={refs?.actions?.[action.key]}
+          label={action.label}
           icon={action.icon}
           color={colors.onBar}
           onPress={action.onPress}
-          accessibilityLabel={action.label}
         />
       ))}
-      {overflow.length > 0 ? <OverflowMenu actions={overflow} color={colors.onBar} /> : null}
+      {overflow.length > 0 ? (
+        <OverflowMenu actions={overflow} color={colors.onBar} buttonRef={overflow.map((a) => refs?.actions?.[a.key]).find((r) => r !== undefined)} />
+      ) : null}
     </Appbar.Header>
   );
 }
 
-function OverflowMenu({ actions, color }: { readonly actions: readonly AppBarAction[]; readonly color: string }) {
+interface OverflowMenuProps {
+  readonly actions: readonly AppBarAction[];
+  readonly color: string;
+  /** Stands in for the actions it holds when focus is given back to one of them. */
+  readonly buttonRef: Ref<HostInstance> | undefined;
+}
+
+function OverflowMenu({ actions, color, buttonRef }: OverflowMenuProps) {
   const [open, setOpen] = useState(false);
   const anchor = (
     // The menu opens at the bottom of this box, 50 below the top of the button.
     <View style={styles.menuAnchor}>
-      <Appbar.Action
+      <BarIconButton
+        ref={buttonRef}
+        label="Show menu"
         icon={({ size, color: iconColor }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={iconColor} />}
         color={color}
-        style={styles.anchorButton}
         onPress={() => setOpen(true)}
-        accessibilityLabel="Show menu"
       />
     </View>
   );
@@ -122,6 +137,5 @@ const styles = StyleSheet.create({
   titleTextMirrored: { textAlign: 'right' },
   mirrored: { transform: [{ scaleX: -1 }] },
   menuAnchor: { height: 50, justifyContent: 'center' },
-  anchorButton: { marginVertical: 0 },
   menuItem: { height: 48, paddingHorizontal: 8 },
 });

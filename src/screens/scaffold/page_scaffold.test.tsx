@@ -117,19 +117,46 @@ describe('search in the app bar', () => {
     expect(app.platform.analytics.events).toEqual([{ name: 'v3-navigation', params: { to: 'AudioPlayerActivityConfig' } }]);
   });
 
-  it.each<[how: string, button: string]>([
-    ['the leading button', 'Close search'],
-    ['the trailing button', 'Submit search'], // it searches, but closing then clears the field
-  ])('closed by %s, leaves the field empty and shows the page again', async (_how, button) => {
+  it('closed by its leading button, leaves the field empty and shows the page again', async () => {
     await renderApp();
     await openSearchAndType('zzz');
     expect(screen.getByText('No matches found')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close search' }));
     await act(async () => {});
     expect(screen.getByText('Dashboard body')).toBeTruthy();
     expect(screen.queryByText('No matches found')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(screen.getByPlaceholderText('Search')).toHaveDisplayValue('');
+  });
+
+  it.each<[how: string, submit: () => Promise<unknown>]>([
+    ['its trailing button', () => fireEvent.press(screen.getByRole('button', { name: 'Submit search' }))],
+    ['the keyboard', () => fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing')],
+  ])('submitted by %s, searches for the text and keeps the field and its results', async (_how, submit) => {
+    let asked: string[] = [];
+    await renderApp({
+      searchSource: async (query) => {
+        asked.push(query);
+        return [{ target: player, title: `Found for ${query}` }];
+      },
+    });
+    await openSearchAndType('part');
+    asked = [];
+    await submit();
+    await act(async () => {});
+    expect(asked).toEqual(['part']);
+    expect(screen.getByText('Found for part')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search')).toHaveDisplayValue('part');
+    expect(screen.queryByText('Dashboard body')).toBeNull();
+  });
+
+  it('closes on Escape, as back does, and leaves the field empty', async () => {
+    await renderApp();
+    await openSearchAndType('zzz');
+    await fireEvent(screen.getByPlaceholderText('Search'), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Close search' })).toBeNull();
+    expect(screen.getByText('Dashboard body')).toBeTruthy();
   });
 
   it('returns to the page when the field is cleared by hand', async () => {

@@ -1,15 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { Animated, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pageActions } from './app_bar_actions';
 import { PageAppBar, TOOLBAR_HEIGHT, type Leading } from './page_app_bar';
+import { layerProps } from './hidden_layer';
 import { SearchOverlay } from './search_overlay';
 import { useBackCloses } from './use_back_closes';
-import { useRightToLeft } from './use_right_to_left';
+import { useHistoryLayer } from './use_history_layer';
+import { RightToLeftContext, useRightToLeft } from './use_right_to_left';
 import { useSearchBackGuard } from './use_search_back_guard';
 import { argbToCss, withOpacity } from '@/core/config/color';
 import type { ActivityConfig } from '@/core/config/records';
@@ -55,6 +57,8 @@ export function PageScaffold({ activity, body, pageLabel }: PageScaffoldProps): 
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer is built when it is first pulled out, not with every page that could show it.
   const [drawerBuilt, setDrawerBuilt] = useState(false);
+  const menuButton = useRef<HostInstance>(null);
+  const giveFocusBack = useRef(false);
   const drawerControl = useMemo(
     (): DrawerControl => ({
       open: () => {
@@ -62,16 +66,37 @@ export function PageScaffold({ activity, body, pageLabel }: PageScaffoldProps): 
         setDrawerOpen(true);
       },
       close: () => setDrawerOpen(false),
+      dismiss: () => {
+        giveFocusBack.current = true;
+        setDrawerOpen(false);
+      },
     }),
     [],
   );
-  useBackCloses(drawerOpen, drawerControl.close);
+  useBackCloses(drawerOpen, drawerControl.dismiss);
+  // The menu button is out of reach while the drawer is open; it takes the focus once it is back.
+  useEffect(() => {
+    // A dismissal heard after the drawer had already closed for a move must not steal the focus later.
+    if (drawerOpen) giveFocusBack.current = false;
+    if (drawerOpen || !giveFocusBack.current) return;
+    giveFocusBack.current = false;
+    menuButton.current?.focus();
+  }, [drawerOpen]);
   const rightToLeft = useRightToLeft();
 
+  // While the drawer is open it is the only thing on the page that can be reached.
   const content = (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...layerProps(drawerOpen)}>
       <View style={styles.fill}>
-        <PageBody activity={activity} body={body} hasDrawer={hasDrawer} theme={theme} colors={colors} rightToLeft={rightToLeft} />
+        <PageBody
+          activity={activity}
+          body={body}
+          hasDrawer={hasDrawer}
+          theme={theme}
+          colors={colors}
+          rightToLeft={rightToLeft}
+          menuButton={menuButton}
+        />
         {/* The per-route overlay slot: nothing in this app draws there. */}
       </View>
       <BannerSlot activity={activity} />
@@ -80,28 +105,30 @@ export function PageScaffold({ activity, body, pageLabel }: PageScaffoldProps): 
 
   return (
     <PaperProvider theme={paperTheme}>
-      <PageSearchContext.Provider value={search}>
-        <DrawerControlContext.Provider value={drawerControl}>
-          <View style={styles.fill} accessibilityLabel={pageLabel ?? activity.title}>
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />
-            {hasDrawer ? (
-              <Drawer
-                open={drawerOpen}
-                onOpen={drawerControl.open}
-                onClose={drawerControl.close}
-                onGestureStart={() => setDrawerBuilt(true)}
-                direction={rightToLeft ? 'rtl' : 'ltr'}
-                renderDrawerContent={() => (drawerBuilt ? <AppDrawer open={drawerOpen} /> : null)}
-                overlayAccessibilityLabel="Close navigation menu"
-              >
-                {content}
-              </Drawer>
-            ) : (
-              content
-            )}
-          </View>
-        </DrawerControlContext.Provider>
-      </PageSearchContext.Provider>
+      <RightToLeftContext.Provider value={rightToLeft}>
+        <PageSearchContext.Provider value={search}>
+          <DrawerControlContext.Provider value={drawerControl}>
+            <View style={styles.fill} accessibilityLabel={pageLabel ?? activity.title}>
+              <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]} />
+              {hasDrawer ? (
+                <Drawer
+                  open={drawerOpen}
+                  onOpen={drawerControl.open}
+                  onClose={drawerControl.dismiss}
+                  onGestureStart={() => setDrawerBuilt(true)}
+                  direction={rightToLeft ? 'rtl' : 'ltr'}
+                  renderDrawerContent={() => (drawerBuilt ? <AppDrawer open={drawerOpen} currentRoute={activity.route} /> : null)}
+                  overlayAccessibilityLabel="Close navigation menu"
+                >
+                  {content}
+                </Drawer>
+              ) : (
+                content
+              )}
+            </View>
+          </DrawerControlContext.Provider>
+        </PageSearchContext.Provider>
+      </RightToLeftContext.Provider>
     </PaperProvider>
   );
 }
@@ -113,9 +140,10 @@ interface PageBodyProps {
   readonly theme: Theme;
   readonly colors: ReturnType<typeof pageColors>;
   readonly rightToLeft: boolean;
+  readonly menuButton: RefObject<HostInstance | null>;
 }
 
-function PageBody({ activity, body, hasDrawer, theme, colors, rightToLeft }: PageBodyProps) {
+function PageBody({ activity, body, hasDrawer, theme, colors, rightToLeft, menuButton }: PageBodyProps) {
   const config = useAppConfig();
   const navigation = useNavigation();
   const { openRoute } = useActivityNavigation();
@@ -125,6 +153,8 @@ function PageBody({ activity, body, hasDrawer, theme, colors, rightToLeft }: Pag
   const results = useStateHolder(search.results);
   const { top } = useSafeAreaInsets();
   useSearchBackGuard(search, barState === 'open');
+  useHistoryLayer('search', barState === 'open', search.closeSearch);
+  const searchButton = useSearchButtonFocus(barState === 'open');
 
   const leading: Leading =
     activity.navigationType === 'none' ? 'none' : hasDrawer ? 'drawer' : navigation.canGoBack() ? 'back' : 'none';
@@ -139,7 +169,7 @@ function PageBody({ activity, body, hasDrawer, theme, colors, rightToLeft }: Pag
     <View style={styles.fill}>
       <View style={{ height: barHeight }}>
         {/* While the field lies over the bar, the bar's buttons are out of reach for screen readers too. */}
-        <View style={styles.fill} {...hiddenProps(barState === 'open')}>
+        <View style={styles.fill} {...layerProps(barState === 'open')}>
           <PageAppBar
             title={barState === 'open' ? '' : activity.title}
             leading={leading}
@@ -148,6 +178,7 @@ function PageBody({ activity, body, hasDrawer, theme, colors, rightToLeft }: Pag
             topInset={top}
             colors={colors}
             rightToLeft={rightToLeft}
+            refs={{ leading: menuButton, actions: { search: searchButton } }}
           />
         </View>
         <SearchOverlay
@@ -156,6 +187,7 @@ function PageBody({ activity, body, hasDrawer, theme, colors, rightToLeft }: Pag
           rightToLeft={rightToLeft}
           fontFamily={textThemeOf(theme).subtitle1.fontFamily}
           colors={{
+            bar: colors.bar,
             field: colors.background,
             text: colors.text,
             hint: argbToCss(withOpacity(textArgb(theme), 0.7)),
@@ -163,9 +195,24 @@ function PageBody({ activity, body, hasDrawer, theme, colors, rightToLeft }: Pag
           }}
         />
       </View>
-      <CrossFade showSecond={showResults} first={body} second={<SearchResultsView />} />
+      <View role="main" style={styles.fill}>
+        <CrossFade showSecond={showResults} first={body} second={<SearchResultsView />} />
+      </View>
     </View>
   );
+}
+
+/** The search button, which takes the focus back whenever the field over it closes while the page is shown. */
+function useSearchButtonFocus(open: boolean): RefObject<HostInstance | null> {
+  const button = useRef<HostInstance>(null);
+  const focused = useIsFocused();
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    const closed = wasOpen.current && !open;
+    wasOpen.current = open;
+    if (closed && focused) button.current?.focus();
+  }, [open, focused]);
+  return button;
 }
 
 /** The body and the search results share the space; the hidden one stays mounted and out of reach. */
@@ -183,20 +230,14 @@ function CrossFade({ showSecond, first, second }: { readonly showSecond: boolean
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.fill}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: firstOpacity }]} {...hiddenProps(showSecond)}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: firstOpacity }]} {...layerProps(showSecond)}>
         {first}
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} {...hiddenProps(!showSecond)}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} {...layerProps(!showSecond)}>
         {second}
       </Animated.View>
     </View>
   );
-}
-
-function hiddenProps(hidden: boolean): Pick<ViewProps, 'pointerEvents' | 'aria-hidden' | 'importantForAccessibility'> {
-  return hidden
-    ? { pointerEvents: 'none', 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' }
-    : { pointerEvents: 'auto', 'aria-hidden': false, importantForAccessibility: 'auto' };
 }
 
 function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {

@@ -1,27 +1,39 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { BarIconButton } from './bar_icon_button';
+import { readable } from './readable_width';
 import { useStateHolder } from '@/core/state/state_holder';
 import { usePageSearch } from '@/screens/search/page_search';
 
 export interface SearchOverlayProps {
   readonly height: number;
   readonly topInset: number;
-  readonly colors: { readonly field: string; readonly text: string; readonly hint: string; readonly divider: string };
+  readonly colors: {
+    readonly bar: string;
+    readonly field: string;
+    readonly text: string;
+    readonly hint: string;
+    readonly divider: string;
+  };
   /** The loaded face the field's text is drawn in. */
   readonly fontFamily: string;
   readonly rightToLeft: boolean;
 }
 
-/** The search field over the app bar; only there while the search is open. */
+/** The search field over the app bar; only there while the search is open. Escape closes it, as back does. */
 export function SearchOverlay({ height, topInset, colors, fontFamily, rightToLeft }: SearchOverlayProps) {
   const search = usePageSearch();
   const state = useStateHolder(search.bar);
   if (state === 'closed') return null;
   return (
-    <View style={[styles.overlay, { height, paddingTop: topInset, borderBottomColor: colors.divider }]}>
+    <View
+      style={[styles.overlay, { height, paddingTop: topInset, backgroundColor: colors.bar, borderBottomColor: colors.divider }]}
+      onKeyDown={(event) => {
+        if (event.nativeEvent.key === 'Escape') search.closeSearch();
+      }}
+    >
       <SearchField colors={colors} fontFamily={fontFamily} rightToLeft={rightToLeft} />
     </View>
   );
@@ -40,32 +52,39 @@ function SearchField({ colors, fontFamily, rightToLeft }: Pick<SearchOverlayProp
     [search],
   );
   return (
-    <View style={[styles.field, { backgroundColor: colors.field }]}>
-      <IconButton
+    <View style={[styles.field, readable.column, { backgroundColor: colors.field }]}>
+      <BarIconButton
+        label="Close search"
         icon={({ size, color }) => (
           <MaterialCommunityIcons name="arrow-left" size={size} color={color} style={rightToLeft ? styles.mirrored : undefined} />
         )}
-        iconColor={colors.text}
+        color={colors.text}
         onPress={search.clearAndClose}
-        accessibilityLabel="Close search"
       />
       <TextInput
         ref={input}
         style={[styles.input, { color: colors.text, fontFamily }]}
         value={text}
         onChangeText={search.changeText}
+        onSubmitEditing={search.submit}
+        // The field keeps its keys to itself in the browser: Escape is taken here, and by the bar for its buttons.
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Escape') search.closeSearch();
+        }}
         placeholder="Search"
+        accessibilityLabel="Search"
         placeholderTextColor={colors.hint}
         autoFocus
         autoCorrect={false}
         numberOfLines={1}
         returnKeyType="search"
+        submitBehavior="blurAndSubmit"
       />
-      <IconButton
+      <BarIconButton
+        label="Submit search"
         icon={({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} />}
-        iconColor={colors.text}
+        color={colors.text}
         onPress={search.submit}
-        accessibilityLabel="Submit search"
       />
     </View>
   );
@@ -77,12 +96,11 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     width: '100%',
-    backgroundColor: '#FFFFFF',
     borderBottomWidth: 0.3,
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
   },
-  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, marginVertical: 4, flex: 1 },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, flex: 1, marginVertical: 4 },
   // The field's own fill shows the focus; the browser's outline would draw a second frame.
   input: { flex: 1, fontSize: 16, paddingVertical: 8, minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
   mirrored: { transform: [{ scaleX: -1 }] },

@@ -47,10 +47,13 @@ export class PageSearch {
     this.closeSearch();
   };
 
-  /** The field's trailing button: searches for the text, then closes the field (which clears it). */
+  /**
+   * The field's trailing button and the keyboard's search key: searches for the text and puts
+   * the keyboard away; the field and its results stay, so the results can be walked.
+   */
   readonly submit = (): void => {
     this.results.search(this.text.value);
-    this.closeSearch();
+    this.field?.blur();
   };
 
   readonly blurField = (): void => this.field?.blur();

@@ -4,6 +4,8 @@ import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
 import { usePageSearch } from './page_search';
 import type { SearchResult, SearchState } from './search_state';
 import { useStateHolder } from '@/core/state/state_holder';
+import { readable } from '@/screens/scaffold/readable_width';
+import { useStartAligned } from '@/screens/scaffold/use_right_to_left';
 import { useActivityNavigation } from '@/screens/navigation/use_navigation';
 
 const TITLE_LIMIT = 70;
@@ -19,8 +21,8 @@ export function SearchResultsView() {
   const search = usePageSearch();
   const state = useStateHolder(search.results);
   return (
-    // A tap beside the rows puts the keyboard away; rows handle their own taps.
-    <Pressable style={styles.fill} onPress={search.blurField} accessible={false}>
+    // A tap beside the rows puts the keyboard away; rows handle their own taps. Not a control: no tab stop.
+    <Pressable style={styles.fill} onPress={search.blurField} accessible={false} tabIndex={-1}>
       <ResultsContent state={state} />
     </Pressable>
   );
@@ -41,7 +43,7 @@ function ResultsContent({ state }: { readonly state: SearchState }) {
   return (
     <View style={styles.fill}>
       {state.loading ? <ProgressBar indeterminate accessibilityLabel="Searching" /> : <View style={styles.gap} />}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.fill} contentContainerStyle={[styles.list, readable.column]} keyboardShouldPersistTaps="handled">
         {state.results.map((result) => (
           <ResultRow key={result.target.route} result={result} />
         ))}
@@ -52,10 +54,12 @@ function ResultsContent({ state }: { readonly state: SearchState }) {
 
 function ResultRow({ result }: { readonly result: SearchResult }) {
   const { navigate } = useActivityNavigation();
+  const startAligned = useStartAligned();
   return (
     <List.Item
       title={resultTitle(result.title)}
       titleNumberOfLines={2}
+      titleStyle={startAligned}
       accessibilityRole="button"
       onPress={() => void navigate(result.target)}
     />

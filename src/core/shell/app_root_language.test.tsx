@@ -1,0 +1,53 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { buildAppConfig } from '../config/build_config';
+import type { PageBuilders } from '../routing/route_table';
+import { createStartupState } from '../startup/startup_state';
+import { fontCatalogue } from '../theme/font_catalogue';
+import { AppRoot } from './app_root';
+import { NavigationObserverList } from './navigation_observers';
+import type { PlatformLocale } from './supported_locales';
+import { noAds } from '@/ads_telemetry/ads_runtime';
+import { AudioHandlerHolder } from '@/audio/handler_holder';
+import { createFakePlatform } from '@/platform/testing/fake_platform';
+import { NavigationService } from '@/screens/navigation/navigation_service';
+
+const page = () => <Text testID="page">page</Text>;
+const pages: PageBuilders = { dashboard: page, audioPlayer: page, about: page };
+
+async function renderRoot(locales: PlatformLocale[]) {
+  const { platform } = createFakePlatform();
+  platform.locales.locales = locales;
+  await render(
+    <AppRoot
+      config={buildAppConfig(fontCatalogue)}
+      startupState={createStartupState()}
+      platform={platform}
+      navigationService={new NavigationService(platform)}
+      audioHandlers={new AudioHandlerHolder()}
+      navigationObservers={new NavigationObserverList()}
+      ads={noAds}
+      pages={pages}
+    />,
+  );
+  // The laid-out direction is set on the root view, above the page.
+  let node: { props: { style?: StyleProp<ViewStyle> }; parent: unknown } | null = await screen.findByTestId('page');
+  let direction: ViewStyle['direction'];
+  while (node !== null && direction === undefined) {
+    direction = StyleSheet.flatten(node.props.style)?.direction;
+    node = node.parent as typeof node;
+  }
+  return { shown: platform.locales.shown, direction };
+}
+
+describe('the app root’s language', () => {
+  it.each<[device: PlatformLocale[], tag: string, direction: 'ltr' | 'rtl']>([
+    [[{ languageCode: 'yi', countryCode: null, textDirection: 'rtl' }], 'yi', 'rtl'], // right to left by the locale itself, not by a list
+    [[{ languageCode: 'ar', countryCode: 'EG' }], 'ar-EG', 'rtl'], // the platform says nothing: the list
+    [[{ languageCode: 'de', countryCode: 'DE', textDirection: 'ltr' }], 'en-US', 'ltr'],
+  ])('for %j lays the app out and names it to the platform as %p, %p', async (device, tag, direction) => {
+    const root = await renderRoot(device);
+    expect(root).toEqual({ shown: [{ tag, direction }], direction });
+  });
+});

@@ -1,0 +1,17 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { HistoryLayer } from './history_layer';
+
+/**
+ * While `open`, the browser's back closes the overlay called `name` instead of leaving the
+ * page (web only; Android's back is taken by the back handler); `close` must be stable.
+ */
+export function useHistoryLayer(name: string, open: boolean, close: () => void): void {
+  const [layer] = useState(() => (Platform.OS === 'web' && typeof window !== 'undefined' ? new HistoryLayer(window, name, close) : undefined));
+  useEffect(() => {
+    if (open) layer?.open();
+    else layer?.close();
+  }, [layer, open]);
+  useEffect(() => () => layer?.dispose(), [layer]);
+}
