@@ -60,6 +60,15 @@ describe('artwork', () => {
     ]);
   });
 
+  it('reads only the tag of a track, never its audio', async () => {
+    const { journal, state } = await playOne(asset('music/part1.mp3'), tagged);
+    expect(state.artworkStatus).toBe(ArtworkStatus.imageChanged);
+    expect(journal.filter((line) => line.includes('music/part1.mp3'))).toEqual([
+      'files.readAssetRange music/part1.mp3 0+10',
+      `files.readAssetRange music/part1.mp3 10+${tagged.length - audio.length - 10}`,
+    ]);
+  });
+
   it('drops the picture of a track the player has already left', async () => {
     const fixture = playerFixture();
     fixture.files.putAsset('music/slow.mp3', tagged);

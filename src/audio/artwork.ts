@@ -5,6 +5,7 @@ import { CustomAction, type PlayerAudioHandler } from './player_audio_handler';
 import type { PlayerState } from './player_state';
 import { assetPathOf, failureText, isRemoteUri, type PlayerTrack } from './tracks';
 import { TagType, readTags, type Picture, type Tag } from './tag_reader';
+import { readId3v2Bytes } from './tag_bytes';
 import type { AppFiles } from '@/platform/files/types';
 import type { DebugLogger } from '@/platform/logger/types';
 
@@ -37,6 +38,9 @@ export function firstPicture(tags: readonly Tag[]): Picture | null {
 
 /** Gives the notification and the page a picture of the current track: its embedded one, else a music icon. */
 export class ArtworkReader {
+  /** The write and hand-over under way; the next one waits for it. */
+  private turn: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly files: AppFiles,
     private readonly logger: DebugLogger,
@@ -47,11 +51,24 @@ export class ArtworkReader {
     try {
       const bytes = await this.files.readAsset(DEFAULT_ARTWORK_ASSET);
       // The written file's URI comes from the files layer: a file URI on Android, an object URL on the web.
-      const uri = await this.files.writeBytes(`${this.files.documentsDirectory}/music.png`, bytes);
-      await handler.customAction(CustomAction.loadBackgroundImage, { path: uri });
+      await this.oneAtATime(async () => {
+        const uri = await this.files.writeBytes(`${this.files.documentsDirectory}/music.png`, bytes);
+        await handler.customAction(CustomAction.loadBackgroundImage, { path: uri });
+      });
     } catch (error) {
       this.logger.log('Default artwork failed', failureText(error));
     }
+  }
+
+  /**
+   * Runs one write of a picture with its hand-over to the notification, after the one before.
+   * Each write of a file replaces the URL the one before handed over: handed over in the order
+   * written, the notification is never left with a URL whose file was written again meanwhile.
+   */
+  private oneAtATime<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.turn.then(step);
+    this.turn = run.catch(() => undefined);
+    return run;
   }
 
   /**
@@ -82,19 +99,23 @@ export class ArtworkReader {
     if (!current()) return;
     emit({ artworkStatus: ArtworkStatus.imageLoading });
     try {
-      const bytes = await this.files.readAsset(assetPathOf(item.id));
+      const bytes = await readId3v2Bytes(this.files, assetPathOf(item.id));
       if (!current()) return;
-      const picture = firstPicture(readTags(bytes, [TagType.id3v2]));
+      const picture = bytes === null ? null : firstPicture(readTags(bytes, [TagType.id3v2]));
       if (picture === null) {
         emit({ artworkStatus: ArtworkStatus.imageError });
         return;
       }
-      // A copy: the tag reader's bytes are a view into the whole audio file.
+      // A copy: the tag reader's bytes are a view into the whole tag.
       const image = picture.bytes.slice();
-      const uri = await this.files.writeBytes(`${this.files.documentsDirectory}/image${safeFileName(item.album)}.jpg`, image);
-      if (!current()) return;
-      await handler.customAction(CustomAction.loadBackgroundImage, { path: uri });
-      emit({ artworkStatus: ArtworkStatus.imageChanged, artwork: image });
+      const handed = await this.oneAtATime(async () => {
+        if (!current()) return false;
+        const uri = await this.files.writeBytes(`${this.files.documentsDirectory}/image${safeFileName(item.album)}.jpg`, image);
+        if (!current()) return false;
+        await handler.customAction(CustomAction.loadBackgroundImage, { path: uri });
+        return true;
+      });
+      if (handed) emit({ artworkStatus: ArtworkStatus.imageChanged, artwork: image });
     } catch (error) {
       this.logger.log('Artwork failed', failureText(error));
       if (current()) emit({ artworkStatus: ArtworkStatus.imageError });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AudioPlayerPage } from './audio_player_page';
 import { AudioHandlerHolder } from './handler_holder';
 import type { PlayerAudioHandler } from './player_audio_handler';
+import { buildTrackList } from './tracks';
 import { buildAppConfig } from '@/core/config/build_config';
 import type { AudioPlayerActivityConfig } from '@/core/config/records';
 import { AudioHandlerHolderContext } from '@/core/shell/contexts';
@@ -41,6 +42,14 @@ async function openApp() {
   return { ...app, holder, openPlayer, back };
 }
 
+/** Tells the packaged tracks' lengths to the fake engines that play them, as the real ones read them from the files. */
+async function withDurations(app: Awaited<ReturnType<typeof openApp>>, durations: readonly number[]) {
+  const ids = (await buildTrackList(player!.tracks.tracks)).map((item) => item.id);
+  app.platform.playback.options = { rejectStartIndices: [], durations: Object.fromEntries(ids.map((id, i) => [id, durations[i] ?? 0])) };
+}
+
+const slider = () => screen.getByRole('adjustable', { name: 'Playback position' });
+
 const rowLabels = () => screen.getAllByRole('button', { name: /^(Play|Pause) Nuvarel/ }).map((row) => row.props.accessibilityLabel);
 
 describe('the audio player page', () => {
@@ -75,5 +84,46 @@ describe('the audio player page', () => {
     expect(app.platform.mediaSession.handlers).toHaveLength(1);
     expect(app.platform.playback.last.playing).toBe(false);
     expect(rowLabels()).toEqual(['Play Nuvarel - PART 1', 'Play Nuvarel - PART 2', 'Play Nuvarel - PART 3']);
+  });
+
+  it('follows the position in the seek bar alone: the list and the app bar are not drawn again', async () => {
+    const app = await openApp();
+    await withDurations(app, [151_000]);
+    await app.openPlayer();
+    const row = () => screen.getByRole('button', { name: /Nuvarel - PART 1$/ });
+    // A host element gets a new props object each time its component renders.
+    const rowDrawn = row().props;
+    const titleDrawn = screen.getByRole('header').props;
+
+    for (const position of [200, 400, 600, 800, 65_000]) await act(async () => app.platform.playback.last.advanceTo(position));
+    expect(slider()).toHaveAccessibilityValue({ now: 65, text: '1 minute 5 seconds of 2 minutes 31 seconds' });
+    expect(row().props).toBe(rowDrawn);
+    expect(screen.getByRole('header').props).toBe(titleDrawn);
+
+    // The same check sees a change of the list: a pause draws the row again.
+    await fireEvent.press(row());
+    await act(async () => {});
+    expect(row().props).not.toBe(rowDrawn);
+    expect(row().props.accessibilityLabel).toBe('Play Nuvarel - PART 1');
+  });
+
+  it('seeks the playing track from the keyboard, and not once the session was stopped', async () => {
+    const app = await openApp();
+    await withDurations(app, [151_000]);
+    await app.openPlayer();
+    const engine = app.platform.playback.last;
+    await act(async () => engine.advanceTo(3_000));
+
+    await fireEvent(slider(), 'keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault: () => {} });
+    await act(async () => {});
+    expect(engine.calls.at(-1)).toBe('seek 8000');
+    expect(slider()).toHaveAccessibilityValue({ text: '8 seconds of 2 minutes 31 seconds' });
+
+    await act(() => app.platform.mediaSession.press('stop'));
+    const calls = engine.calls.length;
+    await fireEvent(slider(), 'keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault: () => {} });
+    await act(async () => {});
+    expect(slider()).toBeDisabled();
+    expect(engine.calls).toHaveLength(calls);
   });
 });

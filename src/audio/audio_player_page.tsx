@@ -2,9 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { PlayerBody } from './player_body';
 import { PlayerController } from './player_controller';
+import { ResumeKeeper } from './resume_keeper';
+import { listStateOf, seekViewOf, useStateSlice } from './player_views';
+import { SeekBar } from './seek_bar';
 import type { AudioPlayerActivityConfig } from '@/core/config/records';
 import { useActivePlayerTracker, useAppConfig, useAudioHandlerHolder, usePlatform } from '@/core/shell/contexts';
-import { useStateHolder } from '@/core/state/state_holder';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
 
 /**
@@ -28,6 +30,7 @@ export function AudioPlayerPage({ activity }: { readonly activity: AudioPlayerAc
         engines: platform.playback,
         files: platform.files,
         logger: platform.logger,
+        resume: new ResumeKeeper({ store: platform.keyValue, clock: platform.clock, appState: platform.appState, tracker, logger: platform.logger }),
       }),
   );
 
@@ -37,11 +40,22 @@ export function AudioPlayerPage({ activity }: { readonly activity: AudioPlayerAc
     return () => controller.dispose();
   }, [controller, tracks]);
 
-  const state = useStateHolder(controller.state);
+  // The position moves about five times a second: it redraws the seek bar alone, not the page and its list.
+  const state = useStateSlice(controller.state, listStateOf);
   useEffect(() => controller.startOnShow(), [controller, state.tracksStatus]);
 
   const body = (
-    <PlayerBody state={state} onRetry={() => void controller.loadTracks(tracks)} onSelect={(index) => void controller.selectTrack(index)} />
+    <PlayerBody
+      state={state}
+      onRetry={() => void controller.loadTracks(tracks)}
+      onSelect={(index) => void controller.selectTrack(index)}
+      seekBar={<PlayerSeekBar controller={controller} />}
+    />
   );
   return <PageScaffold activity={activity} body={body} />;
+}
+
+function PlayerSeekBar({ controller }: { readonly controller: PlayerController }) {
+  const view = useStateSlice(controller.state, seekViewOf);
+  return <SeekBar {...view} onSeek={(position) => void controller.seek(position)} />;
 }

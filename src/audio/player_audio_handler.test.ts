@@ -1,9 +1,11 @@
 import { HandlerRegistry } from './handler_holder';
 import { CustomAction, PlayerAudioHandler, SOURCE_ERROR, TRACK_ERROR, sessionStateOf } from './player_audio_handler';
+import { sessionConfig } from './session_config';
 import { settle, track, trackIds } from './testing/player_fixture';
 import type { PlayerMessage, PlayerTrack } from './tracks';
 import { ActivePlayerTracker, STOPPED } from '@/core/shell/app_state_objects';
 import { FakeLogger } from '@/platform/logger/fake';
+import { FakeMediaSession } from '@/platform/media_session/fake';
 import { FakePlaybackEngine, type FakePlaybackOptions } from '@/platform/playback/fake';
 import { PlaybackFailure } from '@/platform/playback/types';
 
@@ -15,11 +17,12 @@ async function startHandler(options: Partial<FakePlaybackOptions> = {}, index = 
   tracker.set('/audioplayer_1');
   const registry = new HandlerRegistry<PlayerAudioHandler>();
   const logger = new FakeLogger();
-  const handler = new PlayerAudioHandler({ tracker, engine, registry, logger }, index, list);
+  const session = new FakeMediaSession();
+  const handler = new PlayerAudioHandler({ tracker, engine, registry, logger, session }, index, list);
   const errors: PlayerMessage[] = [];
   handler.errors.subscribe((message) => errors.push(message));
   await handler.ready;
-  return { engine, tracker, registry, handler, errors };
+  return { engine, tracker, registry, handler, errors, session };
 }
 
 describe('PlayerAudioHandler start-up', () => {
@@ -50,7 +53,13 @@ describe('PlayerAudioHandler start-up', () => {
 
   it('reports a track id that is no URI as a source failure, even before anyone listens', async () => {
     const engine = new FakePlaybackEngine<PlayerTrack>();
-    const deps = { tracker: new ActivePlayerTracker(), engine, registry: new HandlerRegistry<PlayerAudioHandler>(), logger: new FakeLogger() };
+    const deps = {
+      tracker: new ActivePlayerTracker(),
+      engine,
+      registry: new HandlerRegistry<PlayerAudioHandler>(),
+      logger: new FakeLogger(),
+      session: new FakeMediaSession(),
+    };
     const handler = new PlayerAudioHandler(deps, 0, [track('no scheme.mp3')]);
     await handler.ready;
     const errors: PlayerMessage[] = [];
@@ -114,6 +123,26 @@ describe('PlayerAudioHandler playback', () => {
     await handler.customAction(CustomAction.handleError, { error: new PlaybackFailure('engine', 'decode', 0) });
     engine.fail();
     expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+  });
+
+  it.each<[request: string, ask: (handler: PlayerAudioHandler) => Promise<void>]>([
+    ['play', (handler) => handler.play()],
+    ['a move to a track', (handler) => handler.skipToQueueItem(1)],
+  ])('reports a failure again, once, after a new request (%s)', async (_request, ask) => {
+    const { engine, handler, errors } = await startHandler();
+    engine.fail();
+    await ask(handler);
+    engine.fail();
+    engine.fail();
+    expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
+  });
+
+  it.each<[refused: string[]]>([[[]], [['stop']]])('on stop lets go of the system controls (player refusing %j)', async (refused) => {
+    const { engine, handler, session } = await startHandler();
+    await session.start(sessionConfig('app'), () => handler);
+    engine.refuse(...refused);
+    await handler.stop().catch(() => undefined);
+    expect(session.active).toBeNull();
   });
 
   it('stops: tracker "stopped", paused, back at 0, engine stopped, idle', async () => {

@@ -5,9 +5,10 @@ import type { PlayerMessage, PlayerTrack } from './tracks';
 import { failureText } from './tracks';
 import { STOPPED, type ActivePlayerTracker } from '@/core/shell/app_state_objects';
 import type { DebugLogger } from '@/platform/logger/types';
-import type { MediaControl, MediaSessionHandler, SessionPlaybackState } from '@/platform/media_session/types';
+import type { MediaControl, MediaSessionHandler, MediaSessionService, SessionPlaybackState } from '@/platform/media_session/types';
 import {
   PlaybackFailure,
+  TRACK_END_MARGIN_MS,
   type EngineSource,
   type LoopMode,
   type PlaybackEngine,
@@ -35,8 +36,6 @@ export const CustomAction = {
 
 /** Sources that cannot start are tried from the top, but not beyond this many. */
 const START_ATTEMPTS = 6;
-/** Playback stops this close to a track's end and does not run on to the next track. */
-const END_MARGIN_MS = 200;
 
 const idleState: SessionPlaybackState = Object.freeze({
   controls: [],
@@ -100,6 +99,8 @@ export interface PlayerAudioHandlerDeps {
   readonly engine: PlaybackEngine<PlayerTrack>;
   readonly registry: HandlerRegistry<PlayerAudioHandler>;
   readonly logger: DebugLogger;
+  /** The media session the handler runs in; it lets go of the system controls when the handler stops. */
+  readonly session: Pick<MediaSessionService, 'stop'>;
 }
 
 /**
@@ -120,6 +121,7 @@ export class PlayerAudioHandler implements MediaSessionHandler {
   private readonly tracker: ActivePlayerTracker;
   private readonly registry: HandlerRegistry<PlayerAudioHandler>;
   private readonly logger: DebugLogger;
+  private readonly session: Pick<MediaSessionService, 'stop'>;
   private lastError: PlayerMessage | null = null;
   /** Failures of start-up come before the page can listen; they wait for the first listener. */
   private unheardErrors: PlayerMessage[] | null = [];
@@ -148,6 +150,7 @@ export class PlayerAudioHandler implements MediaSessionHandler {
     this.tracker = deps.tracker;
     this.registry = deps.registry;
     this.logger = deps.logger;
+    this.session = deps.session;
     this.ready = this.startUp();
   }
 
@@ -205,9 +208,10 @@ export class PlayerAudioHandler implements MediaSessionHandler {
     this.engineSubscriptions.add(engine.durationStream.subscribe((duration) => (this.duration = duration)));
     this.engineSubscriptions.add(
       engine.positionStream.subscribe((position) => {
+        // The engine times this pause itself; a report past the point is a second guard, for any engine.
         // An unknown duration is not a short one: without it there is no end to stop before.
         if (this.duration === null || this.duration <= 0) return;
-        if (position > this.duration - END_MARGIN_MS && engine.playing) void engine.pause();
+        if (position > this.duration - TRACK_END_MARGIN_MS && engine.playing) void engine.pause();
       }),
     );
     this.registry.register(this);
@@ -248,7 +252,9 @@ export class PlayerAudioHandler implements MediaSessionHandler {
     return this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
   }
 
+  /** A new request to play: a failure it meets is reported again, once. */
   async play(): Promise<void> {
+    this.reportOnce = true;
     await this.engine.play();
   }
 
@@ -264,14 +270,20 @@ export class PlayerAudioHandler implements MediaSessionHandler {
     // A disposed engine must not be called again; the holder stops the previous handler once more.
     if (this.disposed) return;
     this.tracker.set(STOPPED);
-    if (this.engine.playing) await this.engine.pause();
-    await this.engine.seek(0);
-    await this.engine.stop();
-    await this.publishIdle();
+    try {
+      if (this.engine.playing) await this.engine.pause();
+      await this.engine.seek(0);
+      await this.engine.stop();
+      await this.publishIdle();
+    } finally {
+      // Even when the player refuses to stop, the system controls must not go on answering.
+      await this.session.stop(this);
+    }
   }
 
   async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.currentQueue.length) return;
+    this.reportOnce = true;
     await this.engine.seek(0, this.queuePosition(index));
   }
 

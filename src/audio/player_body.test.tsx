@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ArtworkStatus, TracksStatus } from './enums';
 import { PlayerBody } from './player_body';
@@ -51,6 +52,29 @@ describe('PlayerBody', () => {
     expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(rows);
   });
 
+  it.each<[name: string, change: Partial<PlayerState>, current: number | null]>([
+    ['playing', { isActive: true, queue: tracks, currentIndex: 1, playing: true }, 1],
+    ['paused', { isActive: true, queue: tracks, currentIndex: 1, playing: false }, 1],
+    ['inactive', { currentIndex: 1, playing: true }, null], // another player's track is not this list's
+  ])('marks the current row of a player %p', async (_name, change, current) => {
+    await renderBody({ ...loaded, ...change });
+    const rows = screen.getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityState?.selected === true)).toEqual(rows.map((_, i) => i === current));
+    const marks = screen.queryAllByTestId('current-track-mark');
+    expect(marks).toHaveLength(current === null ? 0 : 1);
+    if (current !== null) expect(within(rows[current]!).getByTestId('current-track-mark')).toBeTruthy();
+  });
+
+  it('draws every row icon at size 30', async () => {
+    await renderBody({ ...loaded, isActive: true, queue: tracks, currentIndex: 1, playing: true });
+    const sizes = screen.getAllByRole('button').map((row) => {
+      // The glyph comes first in the row, before the row's text.
+      const [glyph] = within(row).getAllByText(/./, { includeHiddenElements: true });
+      return StyleSheet.flatten(glyph?.props.style).fontSize;
+    });
+    expect(sizes).toEqual([30, 30, 30]);
+  });
+
   it('selects the tapped row by its position', async () => {
     const { onSelect } = await renderBody(loaded);
     await fireEvent.press(screen.getByText('Nuvarel - PART 2'));
@@ -66,6 +90,25 @@ describe('PlayerBody', () => {
     await show({ ...loaded, artworkStatus: ArtworkStatus.error, message: { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' } });
     expect(screen.getByText('An error has occurred while trying to set Audios Source...')).toBeTruthy();
     expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
+  });
+
+  it('keeps a failure in its snack bar for 4 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const { show } = await renderBody(loaded);
+      await show({ ...loaded, artworkStatus: ArtworkStatus.error, message: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' } });
+      // In steps, so that what each step sets off (the fade out) runs in the next.
+      const after = async (ms: number) => {
+        for (let step = 0; step < ms; step += 100) await act(() => jest.advanceTimersByTime(100));
+      };
+      // The bar fades in and out in a few hundred milliseconds around its 4 seconds.
+      await after(3_500);
+      expect(screen.queryByText('An error has occurred while trying to play audio tack')).not.toBeNull();
+      await after(1_500);
+      expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows no snack bar for artwork that is merely missing', async () => {

@@ -1,17 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Fragment, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { ArtworkStatus, TracksStatus } from './enums';
-import type { PlayerState } from './player_state';
+import type { PlayerListState } from './player_views';
 import type { PlayerTrack } from './tracks';
 import { ErrorView } from '@/screens/scaffold/error_view';
+import { readable } from '@/screens/scaffold/readable_width';
+import { useStartAligned } from '@/screens/scaffold/use_right_to_left';
 
 export interface PlayerBodyProps {
-  readonly state: PlayerState;
+  readonly state: PlayerListState;
   readonly onRetry: () => void;
   readonly onSelect: (index: number) => void;
+  /** Drawn under the list once the tracks are there; it follows the position by itself. */
+  readonly seekBar?: ReactNode;
 }
 
 const SNACK_BAR_MS = 4000;
@@ -23,11 +27,11 @@ export function rowText(track: PlayerTrack): string {
 }
 
 /** The player page's body: loading, the failure with a retry, or the track list; failures also in a snack bar. */
-export function PlayerBody({ state, onRetry, onSelect }: PlayerBodyProps) {
+export function PlayerBody({ state, onRetry, onSelect, seekBar }: PlayerBodyProps) {
   const snack = useFailureSnack(state);
   return (
     <View style={styles.fill}>
-      <Tracks state={state} onRetry={onRetry} onSelect={onSelect} />
+      <Tracks state={state} onRetry={onRetry} onSelect={onSelect} seekBar={seekBar} />
       <Snackbar key={snack.id} visible={snack.visible} duration={SNACK_BAR_MS} onDismiss={snack.dismiss}>
         {snack.text}
       </Snackbar>
@@ -35,7 +39,7 @@ export function PlayerBody({ state, onRetry, onSelect }: PlayerBodyProps) {
   );
 }
 
-function Tracks({ state, onRetry, onSelect }: PlayerBodyProps) {
+function Tracks({ state, onRetry, onSelect, seekBar }: PlayerBodyProps) {
   switch (state.tracksStatus) {
     case TracksStatus.initial:
     case TracksStatus.tracksLoading:
@@ -49,19 +53,28 @@ function Tracks({ state, onRetry, onSelect }: PlayerBodyProps) {
     case TracksStatus.tracksError:
       return <ErrorView title={state.message.title} message={state.message.message} onRetry={onRetry} />;
     case TracksStatus.tracksLoaded:
-      return <TrackList state={state} onSelect={onSelect} />;
+      return (
+        <>
+          <TrackList state={state} onSelect={onSelect} />
+          <View style={readable.column}>{seekBar}</View>
+        </>
+      );
   }
 }
 
 function TrackList({ state, onSelect }: Pick<PlayerBodyProps, 'state' | 'onSelect'>) {
   const theme = useTheme();
+  const startAligned = useStartAligned();
   const rows = state.isActive ? state.queue : state.tracks;
   const playingRow = state.isActive && state.playing ? state.currentIndex : -1;
+  // The track the seek bar is for, playing or paused.
+  const currentRow = state.isActive ? state.currentIndex : -1;
   // A build configures a handful of tracks: a plain scrolling column draws them all at once.
   return (
-    <ScrollView>
+    <ScrollView contentContainerStyle={readable.column}>
       {rows.map((item, index) => {
         const playing = index === playingRow;
+        const current = index === currentRow;
         const text = rowText(item);
         return (
           // Ids repeat when a track is configured twice; the position tells rows apart.
@@ -70,11 +83,16 @@ function TrackList({ state, onSelect }: Pick<PlayerBodyProps, 'state' | 'onSelec
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${playing ? 'Pause' : 'Play'} ${text}`}
+              {...currentProps(current)}
               onPress={() => onSelect(index)}
-              style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.surfaceVariant }]}
+              style={({ pressed }) => [
+                styles.row,
+                current ? { backgroundColor: theme.colors.secondaryContainer } : pressed && { backgroundColor: theme.colors.surfaceVariant },
+              ]}
             >
+              <View testID={current ? 'current-track-mark' : undefined} style={[styles.mark, current && { backgroundColor: theme.colors.primary }]} />
               <MaterialCommunityIcons name={playing ? 'pause-circle' : 'play-circle'} size={ICON_SIZE} color={theme.colors.primary} />
-              <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={[styles.rowText, { color: theme.colors.onBackground }]}>
+              <Text variant="titleMedium" numberOfLines={1} ellipsizeMode="tail" style={[styles.rowText, startAligned, { color: current ? theme.colors.onSecondaryContainer : theme.colors.onBackground }]}>
                 {text}
               </Text>
             </Pressable>
@@ -85,8 +103,17 @@ function TrackList({ state, onSelect }: Pick<PlayerBodyProps, 'state' | 'onSelec
   );
 }
 
+/**
+ * The current row is told by the selected state: screen readers on Android read it as
+ * "selected"; in the browser, where a button cannot be selected, it is the current item.
+ */
+function currentProps(current: boolean) {
+  if (Platform.OS === 'web') return current ? { 'aria-current': true } : {};
+  return { accessibilityState: { selected: current } };
+}
+
 /** A new snack bar each time the player fails; the earlier one goes first. */
-function useFailureSnack(state: PlayerState) {
+function useFailureSnack(state: PlayerListState) {
   const [snack, setSnack] = useState({ id: 0, text: '', visible: false });
   const previous = useRef(state.artworkStatus);
   useEffect(() => {
@@ -102,5 +129,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { flex: 1 },
+  // A bar at the start edge that takes no room: the icons stay where they are on every row.
+  mark: { width: 4, height: ICON_SIZE, borderRadius: 2, marginStart: -12, marginEnd: -8 },
   divider: { marginHorizontal: 16 },
 });

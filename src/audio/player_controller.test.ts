@@ -202,4 +202,65 @@ describe('PlayerController.selectTrack', () => {
     expect(fixture.tracker.value).toBe(ROUTE);
     expect(controller.state.value).toMatchObject({ isActive: true, currentIndex: index, playing });
   });
+
+  it('goes on where the paused row stopped, and starts another row from its top', async () => {
+    const { fixture, controller } = await arrange('playing at 0');
+    const engine = fixture.engines.last;
+    engine.advanceTo(42_000);
+    await controller.selectTrack(0); // pause
+    const before = engine.calls.length;
+
+    await controller.selectTrack(0);
+    expect(engine.calls.slice(before)).toEqual(['play']);
+    await controller.selectTrack(0); // pause
+    await controller.selectTrack(1);
+
+    expect(engine.calls.slice(before)).toEqual(['play', 'pause', 'seek 0 @1', 'play']);
+    expect(controller.state.value).toMatchObject({ currentIndex: 1, playing: true });
+  });
+
+  it('reports a failed track again on each new tap, once per tap, and shows it is not playing', async () => {
+    const { fixture, controller } = await arrange('playing at 0');
+    const engine = fixture.engines.last;
+    let shown = 0;
+    controller.state.changes.subscribe((state) => void (state.artworkStatus === ArtworkStatus.error && shown++));
+    const failedAgain = async () => {
+      engine.fail();
+      engine.fail(); // the player reports the same failure twice
+      await settle();
+    };
+
+    await failedAgain();
+    expect([shown, controller.state.value.playing]).toEqual([1, false]);
+
+    await controller.selectTrack(0);
+    await failedAgain();
+    await controller.selectTrack(0);
+    await failedAgain();
+
+    expect(engine.calls.filter((call) => call === 'play')).toHaveLength(3);
+    expect(shown).toBe(3);
+    expect(controller.state.value).toMatchObject({ playing: false, artworkStatus: ArtworkStatus.error, message: TRACK_ERROR });
+  });
+});
+
+describe('PlayerController after Stop in the notification', () => {
+  it('takes the session off the system controls: a later media key plays nothing, a tap starts a new session', async () => {
+    const fixture = playerFixture();
+    const controller = await openPage(fixture);
+    const engine = fixture.engines.last;
+
+    await fixture.mediaSession.press('stop');
+    await fixture.mediaSession.press('play');
+    await settle();
+
+    expect(fixture.journal).toContain('mediaSession.stop');
+    expect(engine.calls.slice(engine.calls.indexOf('stop'))).toEqual(['stop']);
+    expect(controller.state.value).toMatchObject({ isActive: false, playing: false });
+
+    await controller.selectTrack(0);
+    await settle();
+    expect(fixture.mediaSession.handlers).toHaveLength(2);
+    expect(fixture.engines.last.playing).toBe(true);
+  });
 });

@@ -5,6 +5,8 @@ import { ArtworkStatus, AudioPlayerType, TracksStatus } from './enums';
 import type { AudioHandlerHolder } from './handler_holder';
 import { CustomAction, PlayerAudioHandler } from './player_audio_handler';
 import { initialPlayerState, type PlayerState } from './player_state';
+import type { ResumeKeeper } from './resume_keeper';
+import type { ResumePoint } from './resume_point';
 import { sessionConfig } from './session_config';
 import { buildTrackList, emptyTracksMessage, failureText, trackLoadFailure, type PlayerTrack } from './tracks';
 import type { AudioTrack } from '@/core/config/records';
@@ -31,6 +33,8 @@ export interface PlayerControllerDeps {
   readonly engines: PlaybackEngineFactory;
   readonly files: AppFiles;
   readonly logger: DebugLogger;
+  /** Where this player's last session was; without it a first start opens the first track at 0. */
+  readonly resume?: ResumeKeeper;
 }
 
 type SubscriptionName = 'tracker' | 'combined' | 'playing' | 'position' | 'duration' | 'errors' | 'artwork';
@@ -49,6 +53,9 @@ export class PlayerController {
   private readonly subscriptions = new Map<SubscriptionName, Subscription>();
   private disposed = false;
   private shown = false;
+  private resumePoint: ResumePoint | null = null;
+  /** The picture's own status, which a failure's mark stands over until the next tap. */
+  private pictureStatus: ArtworkStatus = ArtworkStatus.initial;
 
   constructor(deps: PlayerControllerDeps) {
     this.deps = deps;
@@ -82,6 +89,8 @@ export class PlayerController {
     this.emit({ tracksStatus: TracksStatus.tracksLoading });
     try {
       const list = await buildTrackList(tracks);
+      // Read with the tracks, so that the first start, which follows them, need not wait for it.
+      if (list.length > 0) this.resumePoint = (await this.deps.resume?.pointFor(this.playerId, list)) ?? null;
       const first = list[0];
       if (first === undefined) this.emit({ tracksStatus: TracksStatus.tracksEmpty, message: emptyTracksMessage });
       else this.emit({ tracksStatus: TracksStatus.tracksLoaded, tracks: list, selectedTrack: first });
@@ -103,7 +112,8 @@ export class PlayerController {
     this.shown = true;
     const owner = this.deps.tracker.value;
     if (isActive || owner === this.playerId || owner === STOPPED) return;
-    void this.start(this.playerId, 0, tracks);
+    // The first start opens where this player's last session was, when that still fits the tracks.
+    void this.start(this.playerId, this.resumePoint?.index ?? 0, tracks, this.resumePoint?.position ?? 0);
   }
 
   /** Follows the session of this player that already runs, without restarting it. */
@@ -119,7 +129,7 @@ export class PlayerController {
     this.emit({ isActive: true });
   }
 
-  async start(playerId: string, index: number, list: readonly PlayerTrack[]): Promise<void> {
+  async start(playerId: string, index: number, list: readonly PlayerTrack[], position = 0): Promise<void> {
     this.deps.tracker.set(playerId);
     this.cancel('combined');
     const item = list[index];
@@ -129,10 +139,10 @@ export class PlayerController {
       queue: list,
       currentItem: item === undefined ? null : { ...item, duration: 0 },
     });
-    await this.deps.holder.exclusive(() => this.initHandler(playerId, index, list));
+    await this.deps.holder.exclusive(() => this.initHandler(playerId, index, list, position));
   }
 
-  private async initHandler(playerId: string, index: number, list: readonly PlayerTrack[]): Promise<void> {
+  private async initHandler(playerId: string, index: number, list: readonly PlayerTrack[], position: number): Promise<void> {
     const { holder, tracker, logger, engines, mediaSession, packageName } = this.deps;
     const previous = holder.current;
     if (previous !== null) {
@@ -145,7 +155,12 @@ export class PlayerController {
     try {
       handler = await mediaSession.start(
         sessionConfig(packageName),
-        () => new PlayerAudioHandler({ tracker, engine: engines.create<PlayerTrack>(), registry: holder.registry, logger }, index, list),
+        () =>
+          new PlayerAudioHandler(
+            { tracker, engine: engines.create<PlayerTrack>(), registry: holder.registry, logger, session: mediaSession },
+            index,
+            list,
+          ),
       );
     } catch (error) {
       logger.log('Audio handler start failed', failureText(error));
@@ -155,6 +170,7 @@ export class PlayerController {
 
     await holder.replace(handler);
     tracker.set(playerId);
+    this.deps.resume?.record(playerId, handler);
     if (holder.current === null) logger.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
 
     this.followSession(handler);
@@ -162,6 +178,7 @@ export class PlayerController {
     this.followErrors(handler);
     // The engine cannot play before its source is set.
     await handler.ready;
+    if (position > 0) await this.guard('Resume seek failed', () => handler.seek(position));
     await this.play();
     this.followPlaying(handler);
     this.followArtwork(handler);
@@ -170,9 +187,10 @@ export class PlayerController {
   async play(): Promise<void> {
     const handler = this.deps.holder.current;
     if (handler === null) return;
+    // First, so that an engine failing at once (a source it cannot open) has the last word on `playing`.
+    this.emit({ playing: true });
     const playing = this.guard('Play failed', () => handler.play());
     this.updateTrackDuration();
-    this.emit({ playing: true });
     await playing;
   }
 
@@ -184,6 +202,13 @@ export class PlayerController {
     await pausing;
   }
 
+  /** Moves within the current track (the seek bar); a session of another player is not this page's to move. */
+  async seek(position: number): Promise<void> {
+    const handler = this.deps.holder.current;
+    if (handler === null || !this.state.value.isActive) return;
+    await this.guard('Seek failed', () => handler.seek(Math.max(0, Math.round(position))));
+  }
+
   updateTrackDuration(): void {
     const { duration } = this.state.value;
     const handler = this.deps.holder.current;
@@ -193,22 +218,35 @@ export class PlayerController {
     );
   }
 
-  /** A tap on row `index`: pause the playing row, else move there and play, or start this player's session. */
+  /**
+   * A tap on row `index`: pause the playing row, go on with the paused one where it stopped,
+   * else move to the row's top and play, or start this player's session.
+   */
   async selectTrack(index: number): Promise<void> {
     // A tap while a session starts is meant for that session, not for the one it replaces.
     await this.deps.holder.settled;
     const { isActive, playing, currentIndex, tracks } = this.state.value;
     const handler = this.deps.holder.current;
+    if (isActive && handler !== null && playing && index === currentIndex) {
+      await this.pause();
+      return;
+    }
+    this.clearFailure();
     if (isActive && handler !== null) {
-      if (playing && index === currentIndex) {
-        await this.pause();
-        return;
-      }
-      await this.guard('Skip failed', () => handler.skipToQueueItem(index));
+      // The paused row goes on where it stopped; only another row starts from its top.
+      if (index !== currentIndex) await this.guard('Skip failed', () => handler.skipToQueueItem(index));
       if (!playing) await this.play();
       return;
     }
     await this.start(this.playerId, index, tracks);
+  }
+
+  /**
+   * A new tap is a new try: the failure mark goes, so that a failure of this try shows again
+   * rather than being taken for the one already shown.
+   */
+  private clearFailure(): void {
+    if (this.state.value.artworkStatus === ArtworkStatus.error) this.emit({ artworkStatus: this.pictureStatus });
   }
 
   private followSession(handler: PlayerAudioHandler): void {
@@ -269,7 +307,10 @@ export class PlayerController {
     void this.artworkReader.showDefault(handler);
     this.keep(
       'artwork',
-      this.artworkReader.follow(handler, (patch) => this.emit(patch)),
+      this.artworkReader.follow(handler, (patch) => {
+        this.pictureStatus = patch.artworkStatus;
+        this.emit(patch);
+      }),
     );
   }
 

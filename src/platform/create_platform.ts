@@ -14,6 +14,7 @@ import { deviceInfo } from './device/device';
 import { createFiles } from './files/files';
 import { createFirebase } from './firebase/firebase';
 import { createHttpClient } from './http/http';
+import { createKeyValueStore } from './key_value/key_value';
 import { deviceLocales } from './locale/locale';
 import { consoleLogger } from './logger/logger';
 import { createMediaSession } from './media_session/media_session';
@@ -47,6 +48,7 @@ export function createPlatform(): Platform {
     playback: createPlaybackEngineFactory(audio),
     mediaSession: createMediaSession({ ...audio, artworkUrl: (uri) => files.displayUrl(uri) }),
     files,
+    keyValue: createKeyValueStore(),
     urlLauncher,
     webView,
   };

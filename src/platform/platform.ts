@@ -11,6 +11,7 @@ import type { DeviceInfo } from './device/types';
 import type { AppFiles } from './files/types';
 import type { FirebasePlatform } from './firebase/types';
 import type { HttpClient } from './http/types';
+import type { KeyValueStore } from './key_value/types';
 import type { LocaleSource } from './locale/types';
 import type { DebugLogger } from './logger/types';
 import type { MediaSessionService } from './media_session/types';
@@ -38,6 +39,7 @@ export interface Platform {
   readonly playback: PlaybackEngineFactory;
   readonly mediaSession: MediaSessionService;
   readonly files: AppFiles;
+  readonly keyValue: KeyValueStore;
   readonly urlLauncher: UrlLauncher;
   readonly webView: WebViewPlatform;
 }

@@ -32,6 +32,16 @@ export class FakeFiles implements AppFiles {
 
   async readAsset(assetPath: string): Promise<Uint8Array> {
     this.journal.push(`files.readAsset ${assetPath}`);
+    return this.asset(assetPath);
+  }
+
+  async readAssetRange(assetPath: string, offset: number, length: number): Promise<Uint8Array> {
+    this.journal.push(`files.readAssetRange ${assetPath} ${offset}+${length}`);
+    const bytes = await this.asset(assetPath);
+    return bytes.slice(offset, offset + length);
+  }
+
+  private async asset(assetPath: string): Promise<Uint8Array> {
     await this.held.get(assetPath);
     const bytes = this.assets.get(assetPath);
     if (bytes === undefined) throw new Error(`No packaged asset ${assetPath}`);

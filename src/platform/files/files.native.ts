@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { File, Paths } from 'expo-file-system';
+import { File, FileMode, Paths } from 'expo-file-system';
 
 import type { AssetRegistry } from '../playback/source_uris';
 import { documentsPath } from './documents_paths';
@@ -11,6 +11,22 @@ function hasScheme(uri: string): boolean {
 
 function withoutScheme(uri: string): string {
   return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+}
+
+/** A readable file of the packaged asset: release builds keep assets inside the APK, downloading copies one out. */
+async function assetFile(assets: AssetRegistry, assetPath: string): Promise<File> {
+  const id = Object.prototype.hasOwnProperty.call(assets, assetPath) ? assets[assetPath] : undefined;
+  if (id === undefined) throw new Error(`No packaged asset "${assetPath}" in this build`);
+  let asset = await Asset.fromModule(id).downloadAsync();
+  if (asset.localUri !== null && !hasScheme(asset.localUri)) {
+    // Except for images: a release build leaves them "downloaded" as drawable resource names,
+    // which only an image view can load. The same asset without its size is copied out.
+    asset = await new Asset({ name: asset.name, type: asset.type, hash: asset.hash, uri: asset.uri }).downloadAsync();
+  }
+  if (asset.localUri === null || !hasScheme(asset.localUri)) {
+    throw new Error(`The packaged asset "${assetPath}" could not be read`);
+  }
+  return new File(asset.localUri);
 }
 
 /** The app's private documents directory on the device and the assets packaged in the APK. */
@@ -29,19 +45,19 @@ export function createFiles(assets: AssetRegistry) {
       return file.uri;
     },
     async readAsset(assetPath: string) {
-      const id = Object.prototype.hasOwnProperty.call(assets, assetPath) ? assets[assetPath] : undefined;
-      if (id === undefined) throw new Error(`No packaged asset "${assetPath}" in this build`);
-      // A release build keeps assets inside the APK; downloading copies one out to a readable file.
-      let asset = await Asset.fromModule(id).downloadAsync();
-      if (asset.localUri !== null && !hasScheme(asset.localUri)) {
-        // Except for images: a release build leaves them "downloaded" as drawable resource names,
-        // which only an image view can load. The same asset without its size is copied out.
-        asset = await new Asset({ name: asset.name, type: asset.type, hash: asset.hash, uri: asset.uri }).downloadAsync();
+      return (await assetFile(assets, assetPath)).bytes();
+    },
+    async readAssetRange(assetPath: string, offset: number, length: number) {
+      const handle = (await assetFile(assets, assetPath)).open(FileMode.ReadOnly);
+      try {
+        // The handle may size its buffer by the length asked for: a tag size read from a damaged
+        // header (up to 4 GB) must not become one allocation.
+        const available = Math.max(0, (handle.size ?? 0) - offset);
+        handle.offset = offset;
+        return await handle.readBytes(Math.min(length, available));
+      } finally {
+        handle.close();
       }
-      if (asset.localUri === null || !hasScheme(asset.localUri)) {
-        throw new Error(`The packaged asset "${assetPath}" could not be read`);
-      }
-      return new File(asset.localUri).bytes();
     },
     /** The notification loads device files and web URLs itself; "file:////x" (a scheme put before an absolute path) is tidied. */
     displayUrl(uri: string): string | null {

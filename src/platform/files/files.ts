@@ -1,5 +1,6 @@
 import { webAssetUrl } from '../playback/web_asset_url';
 import type { AssetRegistry } from '../playback/source_uris';
+import { fetchByteRange } from './fetch_range';
 import { WebFiles } from './web_files';
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
@@ -13,6 +14,7 @@ export function createFiles(assets: AssetRegistry): WebFiles {
     assets,
     assetUrl: webAssetUrl,
     fetchBytes,
+    fetchRange: (url, offset, length) => fetchByteRange((input, init) => fetch(input, init), url, offset, length),
     createObjectUrl: (bytes, type) => URL.createObjectURL(new Blob([bytes], { type })),
     revokeObjectUrl: (url) => URL.revokeObjectURL(url),
   });

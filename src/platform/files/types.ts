@@ -9,4 +9,9 @@ export interface AppFiles {
   writeBytes(path: string, bytes: Uint8Array): Promise<string>;
   /** The bytes of a packaged asset, by its path under assets/. */
   readAsset(assetPath: string): Promise<Uint8Array>;
+  /**
+   * Up to `length` bytes of a packaged asset from byte `offset` on: fewer where the file ends
+   * first. Only those bytes are fetched or read, never the whole file.
+   */
+  readAssetRange(assetPath: string, offset: number, length: number): Promise<Uint8Array>;
 }

@@ -4,6 +4,7 @@ import type { MediaAction, MediaSessionConfig, MediaSessionHandler, MediaSession
 export class FakeMediaSession implements MediaSessionService {
   readonly configs: MediaSessionConfig[] = [];
   readonly handlers: MediaSessionHandler[] = [];
+  private current: MediaSessionHandler | null = null;
   /** When set, the next start rejects with this error and builds no handler. */
   failNextStart: Error | null = null;
   private held: Promise<void> | null = null;
@@ -23,7 +24,18 @@ export class FakeMediaSession implements MediaSessionService {
     }
     const handler = build();
     this.handlers.push(handler);
+    this.current = handler;
     return handler;
+  }
+
+  async stop(handler: MediaSessionHandler): Promise<void> {
+    this.journal.push('mediaSession.stop');
+    if (this.current === handler) this.current = null;
+  }
+
+  /** The handler that presses reach: the latest one, until its session stops. */
+  get active(): MediaSessionHandler | null {
+    return this.current;
   }
 
   /** The next start waits until the returned function is called, as a slow native set-up would make it. */
@@ -33,11 +45,10 @@ export class FakeMediaSession implements MediaSessionService {
     return release;
   }
 
-  /** A press on a control of the notification, answered by the handler of the latest session. */
+  /** A press on a control of the notification, answered by the handler of the latest session; none once it stopped. */
   async press(action: MediaAction): Promise<void> {
-    const handler = this.handlers[this.handlers.length - 1];
-    if (handler === undefined) throw new Error('No media session was started');
+    if (this.handlers.length === 0) throw new Error('No media session was started');
     this.journal.push(`mediaSession.press ${action}`);
-    await handler[action]();
+    await this.current?.[action]();
   }
 }

@@ -81,6 +81,26 @@ export class LockScreenMediaSession implements MediaSessionService {
     return handler;
   }
 
+  async stop(handler: MediaSessionHandler): Promise<void> {
+    const { host, logger } = this.deps;
+    if (this.controls.current !== handler) return;
+    this.controls.detach(handler);
+    this.subscription.unsubscribe();
+    this.subscription = new Subscription();
+    host.connect(
+      async () => {},
+      (what, error) => logger.log(`Media session: ${what}`, error),
+    );
+    // The stopped engine keeps its playlist until it is disposed; its lock-screen controls go now.
+    const playlist = host.current;
+    host.forget();
+    try {
+      playlist?.clearLockScreenControls();
+    } catch (error) {
+      logger.log('Media session: Lock screen not cleared', error);
+    }
+  }
+
   /** Commands run one after another, in the order they came, like the remote controls' own. */
   private enqueue(handler: MediaSessionHandler, command: HostCommand, onError: (error: unknown) => void): Promise<void> {
     let run: () => Promise<void>;

@@ -37,7 +37,7 @@ function rig() {
       host.adopt(playlist.asPlaylist);
       return handler;
     });
-  return { host, logged, journal, start };
+  return { host, logged, journal, start, session };
 }
 
 describe('the expo-audio lock screen and notification', () => {
@@ -141,4 +141,25 @@ describe('the expo-audio lock screen and notification', () => {
       expect(logged).toEqual([['Media session action failed', handler.failure]]);
     },
   );
+
+  it('a stopped session takes its controls off the lock screen and hears nothing more, until the next start', async () => {
+    const { host, start, session } = rig();
+    const playlist = new ScriptedPlaylist([11, 12]);
+    const handler = await start(playlist);
+    handler.mediaItem.next(item('One'));
+    playlist.calls.length = 0;
+
+    await session.stop(handler);
+    await host.command(playlist.asPlaylist, { type: 'play' });
+    handler.mediaItem.next(item('Two'));
+
+    expect(playlist.calls).toEqual(['clearLockScreenControls']);
+    expect(handler.calls).toEqual([]);
+
+    const next = await start(playlist, new RecordingHandler('next'));
+    next.mediaItem.next(item('Two'));
+    await host.command(playlist.asPlaylist, { type: 'play' });
+    expect(playlist.calls.slice(1)).toEqual([['setActiveForLockScreen', true, expect.objectContaining({ title: 'Two' }), expect.anything()]]);
+    expect(next.calls).toEqual(['play']);
+  });
 });

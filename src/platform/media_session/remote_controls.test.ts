@@ -54,6 +54,20 @@ describe('RemoteControls', () => {
     expect(handler.calls).toEqual([]);
   });
 
+  it('drops a command pressed while Stop was being answered, once the session has stopped', async () => {
+    const { controls, handler } = attached();
+    handler.stop = async () => {
+      handler.calls.push('stop');
+      controls.detach(handler); // the handler's stop ends its session
+    };
+
+    const stopping = controls.dispatch({ type: 'stop' });
+    const play = controls.dispatch({ type: 'play' });
+    await Promise.all([stopping, play]);
+
+    expect(handler.calls).toEqual(['stop']);
+  });
+
   it('hands a failing handler call to the error sink instead of rejecting', async () => {
     const { controls, handler, errors } = attached();
     handler.failure = new Error('engine gone');

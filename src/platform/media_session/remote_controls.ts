@@ -67,11 +67,14 @@ export class RemoteControls {
     return this.target?.handler ?? null;
   }
 
-  /** Commands run one after another, in the order they were pressed (a jump first asks where playback is). */
+  /**
+   * Commands run one after another, in the order they were pressed (a jump first asks where
+   * playback is). One pressed while Stop was still being answered finds its session gone and is dropped.
+   */
   dispatch(command: RemoteCommand): Promise<void> {
     const target = this.target;
     if (target === null) return this.tail;
-    this.tail = this.tail.then(() => dispatchRemoteCommand(target, command));
+    this.tail = this.tail.then(() => (this.target === target ? dispatchRemoteCommand(target, command) : undefined));
     return this.tail;
   }
 }

@@ -71,4 +71,10 @@ export interface MediaSessionHandler {
 export interface MediaSessionService {
   /** Starts (or restarts) the session around the handler that `build` makes; rejects on failure. */
   start<H extends MediaSessionHandler>(config: MediaSessionConfig, build: () => H): Promise<H>;
+  /**
+   * The handler's session has stopped: the system controls let go of it (no item, no actions,
+   * no playback state), so nothing pressed there reaches it until the next start. A handler
+   * that a later start already replaced changes nothing.
+   */
+  stop(handler: MediaSessionHandler): Promise<void>;
 }

@@ -119,6 +119,42 @@ describe('WebMediaSession', () => {
     expect(second.calls).toEqual(['pause', 'seek 30000']); // with the new session's step
   });
 
+  it('a stopped session clears the browser controls and answers no media key until the next start', async () => {
+    const { service, session } = setUp();
+    const handler = await service.start(config, () => new RecordingHandler());
+    handler.mediaItem.next(item('PART 1', { duration: 60_000 }));
+    handler.playbackState.next({ ...idleState, processingState: 'ready', playing: true });
+    const play = session?.actions.get('play');
+
+    await service.stop(handler);
+    handler.playbackState.next({ ...idleState, processingState: 'idle', playing: false }); // the handler's last word
+    play?.({ action: 'play' });
+    await flush();
+
+    expect([session?.metadata, session?.playbackState, session?.actions.size]).toEqual([null, 'none', 0]);
+    expect(session?.positions[session.positions.length - 1]).toBeUndefined();
+    expect(handler.calls).toEqual([]);
+
+    const next = await service.start(config, () => new RecordingHandler('next'));
+    session?.press('play');
+    await flush();
+    expect(next.calls).toEqual(['play']);
+  });
+
+  it('a replaced handler that stops late leaves the new session as it is', async () => {
+    const { service, session } = setUp();
+    const first = await service.start(config, () => new RecordingHandler('first'));
+    const second = await service.start(config, () => new RecordingHandler('second'));
+    second.mediaItem.next(item('NEW'));
+
+    await service.stop(first);
+    session?.press('pause');
+    await flush();
+
+    expect(session?.metadata?.title).toBe('NEW');
+    expect(second.calls).toEqual(['pause']);
+  });
+
   it('gives the browser the position once the length is known', async () => {
     const { service, session } = setUp();
     const handler = await service.start(config, () => new RecordingHandler());

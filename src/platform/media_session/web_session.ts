@@ -36,7 +36,8 @@ function imageType(url: string): string | undefined {
 export class WebMediaSession implements MediaSessionService {
   private readonly controls = new RemoteControls();
   private subscription = new Subscription();
-  private actionsSet = false;
+  /** The actions answered now; none before the first start and after a stop. */
+  private actions: readonly MediaSessionAction[] = [];
   private config: MediaSessionConfig | null = null;
   private item: MediaItem | null = null;
   private state: SessionPlaybackState | null = null;
@@ -75,6 +76,23 @@ export class WebMediaSession implements MediaSessionService {
     return handler;
   }
 
+  async stop(handler: MediaSessionHandler): Promise<void> {
+    if (this.controls.current !== handler) return;
+    this.controls.detach(handler);
+    this.subscription.unsubscribe();
+    this.subscription = new Subscription();
+    this.item = null;
+    this.state = null;
+    this.config = null;
+    // Left in place, the browser's media keys would resume a session the app has ended.
+    const actions = this.actions;
+    this.actions = [];
+    for (const action of actions) this.guard(`action ${action}`, (session) => session.setActionHandler(action, null));
+    this.guard('metadata', (session) => (session.metadata = null));
+    this.guard('playbackState', (session) => (session.playbackState = 'none'));
+    this.guard('position', (session) => session.setPositionState?.());
+  }
+
   /** Where playback is now: the last published position, moved on by the time it has been playing since. */
   private position(): number {
     const state = this.state;
@@ -85,8 +103,7 @@ export class WebMediaSession implements MediaSessionService {
 
   private setActions(): void {
     // The actions read the current handler and settings when pressed, so they are set once.
-    if (this.actionsSet) return;
-    this.actionsSet = true;
+    if (this.actions.length > 0) return;
     const send = (command: RemoteCommand) => void this.controls.dispatch(command);
     const step = (key: 'rewindInterval' | 'fastForwardInterval', offsetSeconds: number | undefined) =>
       offsetSeconds !== undefined ? offsetSeconds * 1000 : (this.config?.[key] ?? 0);
@@ -107,6 +124,7 @@ export class WebMediaSession implements MediaSessionService {
       ['seekforward', (details) => send({ type: 'jumpForward', interval: step('fastForwardInterval', details.seekOffset) })],
     ];
     for (const [action, answer] of actions) this.guard(`action ${action}`, (session) => session.setActionHandler(action, answer));
+    this.actions = actions.map(([action]) => action);
   }
 
   private showItem(item: MediaItem | null): void {

@@ -1,5 +1,6 @@
+import { FakeClock } from '../clock/fake';
 import { resolveBrowserSource } from './source_uris';
-import { FakeAudioElement, ManualTicker } from './testing/fake_audio_element';
+import { ClockedAudioElement, FakeAudioElement, ManualTicker } from './testing/fake_audio_element';
 import { PlaybackFailure, type EngineSource, type PlaybackEvent } from './types';
 import { ElementAudioEngine } from './element_engine';
 
@@ -17,6 +18,7 @@ function setUp() {
     element,
     resolveUri: (uri) => resolveBrowserSource(uri, assets, assetUrl),
     ticker: ticks.ticker,
+    clock: new FakeClock(),
     onDispose: () => (disposed += 1),
   });
   const seen = { events: [] as PlaybackEvent[], positions: [] as number[], failures: [] as PlaybackFailure[], indices: [] as (number | null)[] };
@@ -116,18 +118,54 @@ describe('ElementAudioEngine', () => {
     expect(engine.playing).toBe(true);
   });
 
-  it('moves on to the next item at the end of one and completes after the last', async () => {
+  it.each<[index: number]>([[1], [2]])('stays on item %p when the element reaches its end, and plays it again from its top', async (index) => {
     const { element, engine, last } = setUp();
+    await engine.setPlaylist(three, index, 0);
+    element.loadMetadata(10);
+    await engine.play();
+    element.fire('playing');
+
+    element.currentTime = 10;
+    element.paused = true;
+    element.fire('ended');
+    expect([engine.currentIndex, engine.playing]).toEqual([index, false]);
+    expect(last()).toMatchObject({ processingState: 'completed', playing: false, updatePosition: 10_000 });
+
+    element.calls.length = 0;
+    await engine.play();
+    expect(element.currentTime).toBe(0);
+    expect(element.calls).toEqual(['play']);
+    expect([engine.currentIndex, engine.playing]).toEqual([index, true]);
+  });
+
+  it('gives a failed item to the element again when it is played or sought again, and reports a second failure', async () => {
+    const { element, engine, seen } = setUp();
     await engine.setPlaylist(three, 1, 0);
     await engine.play();
+    element.fail(4, 'unsupported');
+    element.calls.length = 0;
 
-    element.fire('ended');
-    expect(engine.currentIndex).toBe(2);
-    expect(element.src).toBe('http://127.0.0.1/assets/13.mp3');
+    await engine.seek(0, 1);
+    expect(element.calls).toEqual(['load http://127.0.0.1/assets/12.mp3']);
+    element.fail(4, 'unsupported');
+    element.calls.length = 0;
+    await engine.play();
+    expect(element.calls).toEqual(['load http://127.0.0.1/assets/12.mp3', 'play']);
+    element.fail(4, 'unsupported');
 
-    element.fire('ended');
-    expect(engine.currentIndex).toBe(2);
-    expect(last()?.processingState).toBe('completed');
+    expect(seen.failures.map((failure) => failure.index)).toEqual([1, 1, 1]);
+    expect(engine.playing).toBe(false);
+  });
+
+  it('says it does not play when the element refuses a source it cannot play', async () => {
+    const { element, engine } = setUp();
+    await engine.setPlaylist(three, 0, 0);
+    element.playResult = () => Promise.reject(Object.assign(new Error('no supported source'), { name: 'NotSupportedError' }));
+
+    await engine.play();
+    await Promise.resolve();
+
+    expect(engine.playing).toBe(false);
   });
 
   it.each<[code: number, origin: PlaybackFailure['origin']]>([
@@ -256,5 +294,65 @@ describe('ElementAudioEngine', () => {
     expect(disposedCount()).toBe(1);
     expect(completed).toBe(true);
     await expect(engine.play()).rejects.toThrow(/disposed/);
+  });
+});
+
+describe('ElementAudioEngine at the end of a track', () => {
+  const DURATION_S = 10;
+
+  /** An element that plays in fake time and reports its position every `reportEveryMs`. */
+  async function playingFrom(reportEveryMs: number, startMs: number) {
+    const clock = new FakeClock();
+    const element = new ClockedAudioElement(clock, DURATION_S, reportEveryMs);
+    const engine = new ElementAudioEngine<string>({
+      element,
+      resolveUri: (uri) => resolveBrowserSource(uri, assets, assetUrl),
+      ticker: new ManualTicker().ticker, // the element's own reports only
+      clock,
+    });
+    const positions: number[] = [];
+    engine.positionStream.subscribe((position) => positions.push(position));
+    await engine.setPlaylist(three, 0, startMs);
+    clock.advance(0); // the header is read
+    await engine.play();
+    clock.advance(0); // it plays
+    return { clock, element, engine, positions };
+  }
+
+  it.each<[reportEveryMs: number, startMs: number]>([
+    [250, 0],
+    [250, 3_130],
+    [250, 9_710],
+    [250, 9_900], // inside the last 200 ms: it sits at its end, so it plays from the top
+    [1_000, 0],
+    [1_000, 4_444],
+    [1_000, 9_050], // no report falls between the pause point and the end
+  ])('reporting every %p ms from %p ms, pauses just before the end, stays on the track, and plays it again from its top', async (reportEveryMs, startMs) => {
+    const { clock, element, engine, positions } = await playingFrom(reportEveryMs, startMs);
+
+    clock.advance(2 * DURATION_S * 1000);
+
+    expect(element.src).toBe('http://127.0.0.1/assets/11.mp3');
+    expect([engine.currentIndex, engine.playing, element.paused]).toEqual([0, false, true]);
+    expect(element.currentTime).toBeGreaterThanOrEqual(DURATION_S - 0.2);
+    expect(element.currentTime).toBeLessThan(DURATION_S);
+    expect(positions[positions.length - 1]).toBe(Math.round(element.currentTime * 1000));
+
+    await engine.play();
+    clock.advance(1_000);
+    expect([engine.currentIndex, engine.playing]).toEqual([0, true]);
+    expect(element.currentTime).toBe(1);
+  });
+
+  it('times the pause from where a seek put playback', async () => {
+    const { clock, element, engine } = await playingFrom(1_000, 0);
+    clock.advance(2_000);
+
+    await engine.seek(8_500);
+    clock.advance(1_299);
+    expect(engine.playing).toBe(true);
+    clock.advance(1);
+
+    expect([engine.playing, element.paused, element.currentTime]).toEqual([false, true, 9.8]);
   });
 });

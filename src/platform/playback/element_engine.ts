@@ -1,6 +1,8 @@
+import type { Clock, TimerHandle } from '../clock/types';
 import { EngineStreams } from './engine_streams';
 import {
   PlaybackFailure,
+  TRACK_END_MARGIN_MS,
   type EngineSource,
   type LoopMode,
   type PlaybackEngine,
@@ -32,6 +34,8 @@ export interface ElementEngineDeps {
   /** The URL the element can load for a source URI; throws when there is none. */
   readonly resolveUri: (uri: string) => string;
   readonly ticker: Ticker;
+  /** Times the pause before a track's end, which position reports alone would often miss. */
+  readonly clock: Pick<Clock, 'setTimeout'>;
   /** Runs once on dispose, after the element has been emptied (detaches it from the page). */
   readonly onDispose?: () => void;
 }
@@ -76,6 +80,11 @@ export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements Playb
   private unloaded = true;
   private pendingSeek: number | null = null;
   private tick: { cancel(): void } | null = null;
+  private endPause: TimerHandle | null = null;
+  /** The current item was played to its end: it stays there, and a play starts it again from its top. */
+  private atEnd = false;
+  /** The element failed on the current item: it has to be given the item again before it can play. */
+  private failed = false;
   private disposed = false;
   private readonly listeners: [ElementEvent, () => void][];
 
@@ -85,7 +94,10 @@ export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements Playb
     const handlers: Record<ElementEvent, () => void> = {
       loadstart: () => this.setProcessing('loading'),
       loadedmetadata: () => this.applyPendingSeek(),
-      durationchange: () => this.duration$.next(this.elementDuration()),
+      durationchange: () => {
+        this.duration$.next(this.elementDuration());
+        this.armEndPause();
+      },
       waiting: () => this.setProcessing('buffering'),
       canplay: () => this.setProcessing('ready'),
       playing: () => {
@@ -144,12 +156,17 @@ export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements Playb
 
   async play(): Promise<void> {
     this.assertLive();
+    const index = this.index;
+    // A track played to its end plays again from its top: the engine never moves on by itself.
+    const from = this.isAtEnd() ? 0 : this.position$.value;
     this.setWantsPlay(true);
-    if (this.index === null) return;
-    if (this.unloaded) {
-      this.moveTo(this.index, this.position$.value);
+    if (index === null) return;
+    if (this.unloaded || this.failed) {
+      // An element that failed on its item does not try it again by itself: it is given the item anew.
+      this.moveTo(index, from);
       return;
     }
+    if (from !== this.position$.value) this.seekElement(from);
     this.startElement();
   }
 
@@ -167,18 +184,11 @@ export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements Playb
       throw new RangeError(`Index ${target} is outside a playlist of ${this.sources.length}`);
     }
     const at = Math.max(0, position);
-    if (target !== this.index || this.unloaded) {
+    if (target !== this.index || this.unloaded || this.failed) {
       this.moveTo(target, at);
       return;
     }
-    if (this.deps.element.readyState >= HAVE_METADATA) {
-      this.deps.element.currentTime = at / 1000;
-      this.pendingSeek = null;
-    } else {
-      this.pendingSeek = at;
-    }
-    this.position$.next(at);
-    this.publishEvent();
+    this.seekElement(at);
   }
 
   async stop(): Promise<void> {
@@ -253,6 +263,8 @@ export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements Playb
     this.stopTicking();
     this.index = index;
     this.unloaded = false;
+    this.atEnd = false;
+    this.failed = false;
     this.pendingSeek = position > 0 ? position : null;
     this.processing = 'loading';
     element.src = url;
@@ -263,10 +275,25 @@ export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements Playb
     if (this.wantsPlay) this.startElement();
   }
 
+  private seekElement(at: number): void {
+    this.atEnd = false;
+    if (this.deps.element.readyState >= HAVE_METADATA) {
+      this.deps.element.currentTime = at / 1000;
+      this.pendingSeek = null;
+    } else {
+      this.pendingSeek = at;
+    }
+    this.position$.next(at);
+    this.publishEvent();
+    this.armEndPause();
+  }
+
   private unload(): void {
     const element = this.deps.element;
     this.stopTicking();
     this.unloaded = true;
+    this.atEnd = false;
+    this.failed = false;
     this.pendingSeek = null;
     this.processing = 'idle';
     element.pause();
@@ -280,22 +307,60 @@ export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements Playb
     attempt?.catch((error: unknown) => {
       // A newer src or a pause interrupted this attempt: the newer request stands.
       if (errorName(error) === 'AbortError') return;
-      // The page may not start sound by itself: stay paused until the next play.
-      if (errorName(error) === 'NotAllowedError' && !this.disposed) {
+      // The page may not start sound by itself, or the source cannot be played: either way
+      // nothing sounds, so nothing may say it plays. An unplayable source also raises the
+      // element's error event, which reports it.
+      const name = errorName(error);
+      if ((name === 'NotAllowedError' || name === 'NotSupportedError') && !this.disposed) {
         this.setWantsPlay(false);
       }
-      // Unplayable sources also raise the element's error event, which reports them.
     });
   }
 
+  /**
+   * The element got to the end before the timed pause did (a throttled timer, a late report):
+   * the track stays current, paused at its end.
+   */
   private onEnded(): void {
     this.stopTicking();
-    const current = this.index;
-    if (current !== null && current + 1 < this.sources.length) {
-      this.moveTo(current + 1, 0);
+    this.atEnd = true;
+    this.processing = 'completed';
+    this.position$.next(this.elementPosition());
+    this.setWantsPlay(false);
+  }
+
+  private isAtEnd(): boolean {
+    if (this.atEnd) return true;
+    const duration = this.duration$.value;
+    return duration !== null && this.position$.value >= duration - TRACK_END_MARGIN_MS;
+  }
+
+  /**
+   * Times the pause before the end from where playback is now. Each position report times it
+   * again, so it follows the element's own clock rather than the timer's.
+   */
+  private armEndPause(): void {
+    this.endPause?.cancel();
+    this.endPause = null;
+    const duration = this.duration$.value;
+    if (this.tick === null || !this.wantsPlay || this.unloaded || duration === null) return;
+    const remaining = duration - TRACK_END_MARGIN_MS - this.elementPosition();
+    // Past the pause point already (a seek there, a late report): pause now.
+    if (remaining < 0) {
+      this.pauseAtEnd();
       return;
     }
-    this.setProcessing('completed');
+    this.endPause = this.deps.clock.setTimeout(() => {
+      this.endPause = null;
+      this.pauseAtEnd();
+    }, remaining);
+  }
+
+  private pauseAtEnd(): void {
+    if (this.disposed || !this.wantsPlay) return;
+    this.atEnd = true;
+    this.setWantsPlay(false);
+    this.deps.element.pause();
   }
 
   private onElementError(): void {
@@ -303,6 +368,7 @@ export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements Playb
     if (error === null) return;
     const origin = error.code === MEDIA_ERR_NETWORK ? 'network' : 'engine';
     this.stopTicking();
+    this.failed = true;
     this.processing = 'idle';
     this.wantsPlay = false;
     this.publishAll();
@@ -315,6 +381,7 @@ export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements Playb
       this.pendingSeek = null;
     }
     this.duration$.next(this.elementDuration());
+    this.armEndPause();
   }
 
   private elementDuration(): number | null {
@@ -338,15 +405,21 @@ export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements Playb
 
   private startTicking(): void {
     if (this.tick === null) this.tick = this.deps.ticker(() => this.publishPosition());
+    this.armEndPause();
   }
 
+  /** The element does not move any more: no position to report, no end to time. */
   private stopTicking(): void {
     this.tick?.cancel();
     this.tick = null;
+    this.endPause?.cancel();
+    this.endPause = null;
   }
 
   private publishPosition(): void {
-    if (!this.unloaded) this.position$.next(this.elementPosition());
+    if (this.unloaded) return;
+    this.position$.next(this.elementPosition());
+    this.armEndPause();
   }
 
   private setProcessing(state: ProcessingState): void {

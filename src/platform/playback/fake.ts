@@ -151,8 +151,10 @@ export class FakePlaybackEngine<Tag> implements PlaybackEngine<Tag>, FakeEngineC
     this.events.next(this.event());
   }
 
-  /** The engine reports a failure, as an unplayable file or a lost connection would. */
+  /** The engine reports a failure, as an unplayable file or a lost connection would; like theirs, it stops playback. */
   fail(failure: PlaybackFailure = new PlaybackFailure('engine', 'Source error', this.index)): void {
+    this.processingState = 'idle';
+    this.setPlaying(false);
     this.errorSubject.next(failure);
   }
 

@@ -1,5 +1,6 @@
 import { createAudioPlaylist } from 'expo-audio';
 
+import { systemClock } from '../clock/clock';
 import type { AudioOptions } from './audio_options';
 import type { Ticker } from './element_engine';
 import { PlaylistAudioEngine } from './playlist_engine.native';
@@ -24,6 +25,7 @@ export function createPlaybackEngineFactory({ assets, host }: AudioOptions) {
         assets,
         owner: host,
         ticker: intervalTicker,
+        clock: systemClock,
         // Without looping, Previous and Next stop at the ends of the queue, as the app's own do.
         createPlaylist: (sources) => createAudioPlaylist({ sources: [...sources], updateInterval: STATUS_INTERVAL_MS, loop: 'none' }),
       });

@@ -1,3 +1,4 @@
+import { systemClock } from '../clock/clock';
 import type { AudioOptions } from './audio_options';
 import { resolveBrowserSource } from './source_uris';
 import type { PlaybackEngineFactory } from './types';
@@ -26,6 +27,7 @@ export function createPlaybackEngineFactory({ assets }: AudioOptions) {
         element,
         resolveUri: (uri) => resolveBrowserSource(uri, assets, webAssetUrl),
         ticker: intervalTicker,
+        clock: systemClock,
         onDispose: () => element.remove(),
       });
     },

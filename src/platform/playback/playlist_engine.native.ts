@@ -1,5 +1,6 @@
 import type { AudioPlaylist, AudioSource } from 'expo-audio';
 
+import type { Clock } from '../clock/types';
 import { ElementAudioEngine, type Ticker } from './element_engine';
 import { ExpoPlaylistElement, type PlaylistOwner } from './playlist_element.native';
 import { resolveNativeSource, type AssetRegistry } from './source_uris';
@@ -10,6 +11,7 @@ export interface PlaylistEngineDeps {
   readonly owner: PlaylistOwner;
   readonly createPlaylist: (sources: readonly AudioSource[]) => AudioPlaylist;
   readonly ticker: Ticker;
+  readonly clock: Pick<Clock, 'setTimeout'>;
 }
 
 /**
@@ -35,6 +37,7 @@ export class PlaylistAudioEngine<Tag> extends ElementAudioEngine<Tag> {
       element,
       resolveUri: (uri) => String(resolveNativeSource(uri, deps.assets)),
       ticker: deps.ticker,
+      clock: deps.clock,
       onDispose: () => element.detach(),
     });
     engine = this;

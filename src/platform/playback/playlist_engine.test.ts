@@ -1,3 +1,4 @@
+import { FakeClock } from '../clock/fake';
 import { LockScreenMediaSession } from '../media_session/lock_screen_session.native';
 import { item } from '../media_session/testing/recording_handler';
 import type { MediaItem, MediaSessionConfig } from '../media_session/types';
@@ -51,6 +52,7 @@ function rig() {
       assets,
       owner: host,
       ticker: () => ({ cancel: () => {} }),
+      clock: new FakeClock(),
       createPlaylist: (sources) => {
         const playlist = new ScriptedPlaylist(sources);
         playlists.push(playlist);

@@ -42,7 +42,15 @@ export class PlaybackFailure extends Error {
   }
 }
 
-/** A playlist player. Positions and durations are milliseconds. */
+/** Playback pauses this close to a track's end and stays on that track. */
+export const TRACK_END_MARGIN_MS = 200;
+
+/**
+ * A playlist player. Positions and durations are milliseconds. It never moves on to the next
+ * item by itself: a track pauses `TRACK_END_MARGIN_MS` before its end (or at its end) and stays
+ * current, and a play there starts it again from its top. A failed item is loaded again when
+ * it is played or sought again.
+ */
 export interface PlaybackEngine<Tag> {
   /** Replaces the playlist and moves to `initialIndex`; rejects when the source cannot be set. */
   setPlaylist(sources: readonly EngineSource<Tag>[], initialIndex: number, initialPosition: number): Promise<void>;

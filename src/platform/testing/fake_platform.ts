@@ -11,6 +11,7 @@ import { FakeDevice } from '../device/fake';
 import { FakeFiles } from '../files/fake';
 import { FakeFirebase } from '../firebase/fake';
 import { FakeHttpClient } from '../http/fake';
+import { FakeKeyValueStore } from '../key_value/fake';
 import { FakeLocales } from '../locale/fake';
 import { FakeLogger } from '../logger/fake';
 import { FakeMediaSession } from '../media_session/fake';
@@ -44,6 +45,7 @@ export function createFakePlatform(options: { metadata?: Record<string, boolean>
     playback: new FakePlaybackEngineFactory(journal),
     mediaSession: new FakeMediaSession(journal),
     files: new FakeFiles(journal),
+    keyValue: new FakeKeyValueStore(),
   } satisfies Platform;
   return { platform, journal };
 }

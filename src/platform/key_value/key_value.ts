@@ -1,0 +1,5 @@
+import { createWebKeyValueStore } from './web_key_value';
+
+export function createKeyValueStore() {
+  return createWebKeyValueStore(() => globalThis.localStorage);
+}

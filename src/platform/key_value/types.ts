@@ -1,0 +1,7 @@
+/** Small texts the app keeps from one launch to the next, by key. */
+export interface KeyValueStore {
+  /** The stored text; `null` when there is none. */
+  get(key: string): Promise<string | null>;
+  /** Stores `value` under `key`, replacing what was there. */
+  set(key: string, value: string): Promise<void>;
+}
