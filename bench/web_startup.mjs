@@ -15,8 +15,12 @@ import { startServer } from '../tools/serve.mjs';
 const root = resolve(import.meta.dirname, '..');
 const runs = Number(process.env.RUNS ?? 15);
 
+// Both builds are exported as `npm run build:web` exports the app: with Metro's tree shaking,
+// which leaves out the unused parts of the libraries.
+const exportEnv = { CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 function exportWeb(projectDir, outDir) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd: projectDir, stdio: 'ignore', env: { ...process.env, CI: '1' } });
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd: projectDir, stdio: 'ignore', env: { ...process.env, ...exportEnv } });
   return outDir;
 }
 
