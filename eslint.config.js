@@ -25,6 +25,30 @@ const rxjsEntryPoints = [
   { name: 'rxjs/operators', message: rxjsMessage },
 ];
 
+// The folders form one direction: the composition root (app) uses the features, the
+// features use core and platform, and core and platform use nothing of ours above them.
+const sdkRule = { group: sdkPackages, message: 'SDKs are reached through src/platform/ only.' };
+const above = (folders, message) => ({
+  group: folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`, `**/${folder}/**`]),
+  message,
+});
+const features = ['screens', 'audio', 'ads_telemetry'];
+const layers = [
+  { files: ['src/app/**/*.{ts,tsx}'], patterns: [sdkRule] },
+  {
+    files: features.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
+    patterns: [sdkRule, above(['app'], 'Features do not reach into the composition root (src/app/).')],
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    patterns: [sdkRule, above(['app', ...features], 'src/core/ uses nothing of ours above it.')],
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    patterns: [above(['app', ...features], 'Platform adapters use nothing of ours above them.')],
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', '.expo/*'] },
@@ -33,19 +57,13 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },
   },
+  ...layers.map(({ files, patterns }) => ({
+    files,
+    rules: { 'no-restricted-imports': ['error', { paths: rxjsEntryPoints, patterns }] },
+  })),
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: rxjsEntryPoints, patterns: [{ group: sdkPackages, message: 'SDKs are reached through src/platform/ only.' }] },
-      ],
-      'no-console': 'error',
-    },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: rxjsEntryPoints }] },
+    rules: { 'no-console': 'error' },
   },
 ]);

@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import { runApp } from './src/core/startup/run_app';
-import { createRootHost } from './src/core/shell/root_host';
+import { runApp } from './src/app/run_app';
+import { createRootHost } from './src/app/root_host';
 import { createPlatform } from './src/platform/create_platform';
-import { pageBuilders } from './src/screens/page_builders';
+import { pageBuilders } from './src/app/page_builders';
 
 const host = createRootHost();
 registerRootComponent(host.RootHost);

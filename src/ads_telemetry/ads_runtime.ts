@@ -1,12 +1,8 @@
-import type { ReactElement } from 'react';
-
 import type { EventServiceClient } from './event_service/event_service_client';
-import type { ActivityConfig } from '@/core/config/records';
+import type { BannerAreas } from '@/core/shell/banner_areas';
 
 /** What the ads initialisation sets up for the screens. */
-export interface AdsRuntime {
-  /** The banner area at the foot of that activity's page, or nothing. */
-  bannerAreaFor(activity: ActivityConfig): ReactElement | null;
+export interface AdsRuntime extends BannerAreas {
   /** The app's one event service client; absent when the ads initialisation made none. */
   readonly eventService?: EventServiceClient;
 }

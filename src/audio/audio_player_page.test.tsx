@@ -7,7 +7,7 @@ import type { PlayerAudioHandler } from './player_audio_handler';
 import { buildTrackList } from './tracks';
 import { buildAppConfig } from '@/core/config/build_config';
 import type { AudioPlayerActivityConfig } from '@/core/config/records';
-import { AudioHandlerHolderContext } from '@/core/shell/contexts';
+import { AudioHandlerHolderContext } from './handler_holder_context';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { renderPages, scaffoldPages } from '@/screens/testing/render_page';
 

@@ -6,7 +6,8 @@ import { ResumeKeeper } from './resume_keeper';
 import { listStateOf, seekViewOf, useStateSlice } from './player_views';
 import { SeekBar } from './seek_bar';
 import type { AudioPlayerActivityConfig } from '@/core/config/records';
-import { useActivePlayerTracker, useAppConfig, useAudioHandlerHolder, usePlatform } from '@/core/shell/contexts';
+import { useAudioHandlerHolder } from './handler_holder_context';
+import { useActivePlayerTracker, useAppConfig, usePlatform } from '@/core/shell/contexts';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
 
 /**

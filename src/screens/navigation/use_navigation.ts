@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { ActivityConfig } from '@/core/config/records';
-import { useNavigationService } from '@/core/shell/contexts';
+import { useNavigationService } from './navigation_context';
 import { useDrawerControl } from '@/screens/drawer/drawer_control';
 
 export interface ActivityNavigation {

@@ -15,7 +15,7 @@ import { RightToLeftContext, useRightToLeft } from './use_right_to_left';
 import { useSearchBackGuard } from './use_search_back_guard';
 import { argbToCss, withOpacity } from '@/core/config/color';
 import type { ActivityConfig } from '@/core/config/records';
-import { useAdsRuntime, useAppConfig, usePlatform } from '@/core/shell/contexts';
+import { useAppConfig, useBannerAreas, usePlatform } from '@/core/shell/contexts';
 import { useStateHolder } from '@/core/state/state_holder';
 import { pageColors, textThemeOf, toPaperTheme } from '@/core/theme/paper_theme';
 import type { Theme } from '@/core/theme/theme_types';
@@ -241,7 +241,7 @@ function CrossFade({ showSecond, first, second }: { readonly showSecond: boolean
 }
 
 function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
-  const ads = useAdsRuntime();
+  const ads = useBannerAreas();
   return <View>{activity.showBanner ? ads.bannerAreaFor(activity) : <View style={styles.noBanner} testID="no-banner" />}</View>;
 }
 

@@ -6,26 +6,26 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { noAds, type AdsRuntime } from '@/ads_telemetry/ads_runtime';
 import { buildAppConfig } from '@/core/config/build_config';
 import type { ActivityConfig, AppConfig } from '@/core/config/records';
 import { ActivePlayerTracker, AppExit, CurrentRoute } from '@/core/shell/app_state_objects';
 import {
   ActivePlayerTrackerContext,
-  AdsRuntimeContext,
   AppConfigContext,
   AppExitContext,
+  BannerAreasContext,
   CurrentRouteContext,
-  NavigationServiceContext,
   PageHolderContext,
   PageRouteObserverContext,
   PlatformContext,
 } from '@/core/shell/contexts';
+import { noBannerAreas, type BannerAreas } from '@/core/shell/banner_areas';
 import { PageRouteObserver } from '@/core/shell/page_route_observer';
-import { createStartupState } from '@/core/startup/startup_state';
+import { createStartupState } from '@/core/shell/startup_state';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { toPaperTheme } from '@/core/theme/paper_theme';
 import { createFakePlatform } from '@/platform/testing/fake_platform';
+import { NavigationServiceContext } from '@/screens/navigation/navigation_context';
 import { NavigationService } from '@/screens/navigation/navigation_service';
 import { ExitGuard } from '@/screens/scaffold/exit_guard';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
@@ -37,7 +37,7 @@ export interface PageSetup {
   readonly pages: Readonly<Record<string, () => ReactElement>>;
   readonly initialRoute?: string;
   readonly config?: AppConfig;
-  readonly ads?: AdsRuntime;
+  readonly ads?: BannerAreas;
   readonly searchSource?: SearchSource;
 }
 
@@ -83,7 +83,7 @@ export async function renderPages(setup: PageSetup) {
             <CurrentRouteContext.Provider value={() => shared.currentRoute}>
               <ActivePlayerTrackerContext.Provider value={() => shared.tracker}>
                 <AppExitContext.Provider value={appExit}>
-                  <AdsRuntimeContext.Provider value={setup.ads ?? noAds}>
+                  <BannerAreasContext.Provider value={setup.ads ?? noBannerAreas}>
                     <NavigationServiceContext.Provider value={navigationService}>
                       <SearchSourceContext.Provider value={setup.searchSource}>
                         <SafeAreaProvider>
@@ -99,7 +99,7 @@ export async function renderPages(setup: PageSetup) {
                         </SafeAreaProvider>
                       </SearchSourceContext.Provider>
                     </NavigationServiceContext.Provider>
-                  </AdsRuntimeContext.Provider>
+                  </BannerAreasContext.Provider>
                 </AppExitContext.Provider>
               </ActivePlayerTrackerContext.Provider>
             </CurrentRouteContext.Provider>

@@ -13,33 +13,33 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '../config/records';
-import { once } from '../config/freeze';
-import { buildActivityLookup, buildRoute, buildRouteTable, type PageBuilders } from '../routing/route_table';
-import type { StartupState } from '../startup/startup_state';
-import { fontCatalogue } from '../theme/font_catalogue';
-import { toPaperTheme } from '../theme/paper_theme';
-import { ActivePlayerTracker, AppExit, CurrentRoute } from './app_state_objects';
+import type { AppConfig } from '@/core/config/records';
+import { once } from '@/core/config/freeze';
+import { buildActivityLookup, buildRoute, buildRouteTable, type PageBuilders } from '@/core/routing/route_table';
+import type { StartupState } from '@/core/shell/startup_state';
+import { fontCatalogue } from '@/core/theme/font_catalogue';
+import { toPaperTheme } from '@/core/theme/paper_theme';
+import { ActivePlayerTracker, AppExit, CurrentRoute } from '@/core/shell/app_state_objects';
 import {
   ActivePlayerTrackerContext,
-  AdsRuntimeContext,
   AppConfigContext,
   AppExitContext,
-  AudioHandlerHolderContext,
+  BannerAreasContext,
   CurrentRouteContext,
-  NavigationServiceContext,
   PageHolderContext,
   PageRouteObserverContext,
   PlatformContext,
-} from './contexts';
-import type { NavigationObserver, NavigationObserverList } from './navigation_observers';
-import { PageRouteObserver } from './page_route_observer';
-import { routeChangeBetween, snapshotOf, type StackSnapshot } from './route_change';
-import { appLanguage } from './supported_locales';
+} from '@/core/shell/contexts';
+import type { NavigationObserver, NavigationObserverList } from '@/core/shell/navigation_observers';
+import { PageRouteObserver } from '@/core/shell/page_route_observer';
+import { routeChangeBetween, snapshotOf, type StackSnapshot } from '@/core/shell/route_change';
+import { appLanguage } from '@/core/shell/supported_locales';
 import type { AdsRuntime } from '@/ads_telemetry/ads_runtime';
 import type { AudioHandlerHolder } from '@/audio/handler_holder';
+import { AudioHandlerHolderContext } from '@/audio/handler_holder_context';
 import type { PlayerAudioHandler } from '@/audio/player_audio_handler';
 import type { Platform } from '@/platform/platform';
+import { NavigationServiceContext } from '@/screens/navigation/navigation_context';
 import type { NavigationService } from '@/screens/navigation/navigation_service';
 import { ExitGuard } from '@/screens/scaffold/exit_guard';
 
@@ -73,13 +73,13 @@ export function AppRoot(props: AppRootProps) {
           <CurrentRouteContext.Provider value={currentRoute}>
             <ActivePlayerTrackerContext.Provider value={tracker}>
               <AppExitContext.Provider value={appExit}>
-                <AdsRuntimeContext.Provider value={props.ads}>
+                <BannerAreasContext.Provider value={props.ads}>
                   <NavigationServiceContext.Provider value={navigationService}>
                     <AudioHandlerHolderContext.Provider value={audioHandlers}>
                       <Shell {...props} observers={[currentRoute(), props.navigationObservers, pageRouteObserver]} />
                     </AudioHandlerHolderContext.Provider>
                   </NavigationServiceContext.Provider>
-                </AdsRuntimeContext.Provider>
+                </BannerAreasContext.Provider>
               </AppExitContext.Provider>
             </ActivePlayerTrackerContext.Provider>
           </CurrentRouteContext.Provider>

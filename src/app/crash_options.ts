@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config/records';
+import type { AppConfig } from '@/core/config/records';
 import type { CrashEvent, CrashReportOptions, CrashScope } from '@/platform/crash_reporter/types';
 
 export function releaseName(config: AppConfig): string {

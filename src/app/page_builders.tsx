@@ -1,8 +1,8 @@
 import { AudioPlayerPage } from '@/audio/audio_player_page';
 import type { PageBuilders } from '@/core/routing/route_table';
 
-import { AboutRoute } from './about/about_route';
-import { DashboardPage } from './dashboard/dashboard_page';
+import { AboutRoute } from '@/screens/about/about_route';
+import { DashboardPage } from '@/screens/dashboard/dashboard_page';
 
 // A React key is text, and every object reads as the same text: each key object gets a
 // text of its own, so that a new key object is a new About page.

@@ -2,13 +2,13 @@ import { StackActions, useNavigation, useRoute, type NavigationProp } from '@rea
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildAppConfig } from '../config/build_config';
-import type { PageBuilders } from '../routing/route_table';
-import { createStartupState } from '../startup/startup_state';
-import { fontCatalogue } from '../theme/font_catalogue';
+import { buildAppConfig } from '@/core/config/build_config';
+import type { PageBuilders } from '@/core/routing/route_table';
+import { createStartupState } from '@/core/shell/startup_state';
+import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { AppRoot } from './app_root';
-import { NavigationObserverList, type RouteChange } from './navigation_observers';
-import { useRouteAware } from './use_route_aware';
+import { NavigationObserverList, type RouteChange } from '@/core/shell/navigation_observers';
+import { useRouteAware } from '@/core/shell/use_route_aware';
 import { noAds } from '@/ads_telemetry/ads_runtime';
 import { AudioHandlerHolder } from '@/audio/handler_holder';
 import { createFakePlatform } from '@/platform/testing/fake_platform';

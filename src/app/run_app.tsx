@@ -1,14 +1,14 @@
 import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
 
-import { buildAppConfig } from '../config/build_config';
-import type { AppConfig } from '../config/records';
-import type { PageBuilders } from '../routing/route_table';
-import { AppRoot } from '../shell/app_root';
-import { NavigationObserverList } from '../shell/navigation_observers';
-import { fontCatalogue } from '../theme/font_catalogue';
+import { buildAppConfig } from '@/core/config/build_config';
+import type { AppConfig } from '@/core/config/records';
+import type { PageBuilders } from '@/core/routing/route_table';
+import { AppRoot } from './app_root';
+import { NavigationObserverList } from '@/core/shell/navigation_observers';
+import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { crashReportOptions, crashScope } from './crash_options';
-import { createStartupState } from './startup_state';
+import { createStartupState } from '@/core/shell/startup_state';
 import { initAds, initFirebase, postAttach } from '@/ads_telemetry/startup_steps';
 import { AudioHandlerHolder } from '@/audio/handler_holder';
 import type { PlayerAudioHandler } from '@/audio/player_audio_handler';

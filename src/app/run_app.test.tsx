@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { PageBuilders } from '../routing/route_table';
+import type { PageBuilders } from '@/core/routing/route_table';
 import { crashReportOptions, tagActivity } from './crash_options';
 import { runApp } from './run_app';
 import { buildAppConfig } from '@/core/config/build_config';

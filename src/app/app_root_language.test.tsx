@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { buildAppConfig } from '../config/build_config';
-import type { PageBuilders } from '../routing/route_table';
-import { createStartupState } from '../startup/startup_state';
-import { fontCatalogue } from '../theme/font_catalogue';
+import { buildAppConfig } from '@/core/config/build_config';
+import type { PageBuilders } from '@/core/routing/route_table';
+import { createStartupState } from '@/core/shell/startup_state';
+import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { AppRoot } from './app_root';
-import { NavigationObserverList } from './navigation_observers';
-import type { PlatformLocale } from './supported_locales';
+import { NavigationObserverList } from '@/core/shell/navigation_observers';
+import type { PlatformLocale } from '@/core/shell/supported_locales';
 import { noAds } from '@/ads_telemetry/ads_runtime';
 import { AudioHandlerHolder } from '@/audio/handler_holder';
 import { createFakePlatform } from '@/platform/testing/fake_platform';
