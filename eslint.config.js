@@ -17,13 +17,9 @@ const sdkPackages = [
   'expo-localization',
 ];
 
-// The stream package's entry points pull every operator into the web bundle; the app takes
-// the pieces it uses from one module (src/core/state/rx.ts says what they would cost).
-const rxjsMessage = "Import streams from '@/core/state/rx'.";
-const rxjsEntryPoints = [
-  { name: 'rxjs', message: rxjsMessage },
-  { name: 'rxjs/operators', message: rxjsMessage },
-];
+// The stream package is reached through its public entry points only: its internal modules
+// may move between releases.
+const rxjsInternals = { group: ['rxjs/internal/*', 'rxjs/internal/**', 'rxjs/dist/**'], message: "Import rxjs from 'rxjs' or 'rxjs/operators'." };
 
 // The folders form one direction: the composition root (app) uses the features, the
 // features use core and platform, and core and platform use nothing of ours above them.
@@ -34,18 +30,18 @@ const above = (folders, message) => ({
 });
 const features = ['screens', 'audio', 'ads_telemetry'];
 const layers = [
-  { files: ['src/app/**/*.{ts,tsx}'], patterns: [sdkRule] },
+  { files: ['src/app/**/*.{ts,tsx}'], patterns: [sdkRule, rxjsInternals] },
   {
     files: features.map((folder) => `src/${folder}/**/*.{ts,tsx}`),
-    patterns: [sdkRule, above(['app'], 'Features do not reach into the composition root (src/app/).')],
+    patterns: [sdkRule, rxjsInternals, above(['app'], 'Features do not reach into the composition root (src/app/).')],
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
-    patterns: [sdkRule, above(['app', ...features], 'src/core/ uses nothing of ours above it.')],
+    patterns: [sdkRule, rxjsInternals, above(['app', ...features], 'src/core/ uses nothing of ours above it.')],
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
-    patterns: [above(['app', ...features], 'Platform adapters use nothing of ours above them.')],
+    patterns: [rxjsInternals, above(['app', ...features], 'Platform adapters use nothing of ours above them.')],
   },
 ];
 
@@ -59,7 +55,7 @@ module.exports = defineConfig([
   },
   ...layers.map(({ files, patterns }) => ({
     files,
-    rules: { 'no-restricted-imports': ['error', { paths: rxjsEntryPoints, patterns }] },
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
   })),
   {
     files: ['src/**/*.{ts,tsx}'],
