@@ -2,7 +2,7 @@ import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { argbToCss, withOpacity, type Argb } from '../config/color';
 import type { TextRole, TextStyle, TextTheme } from './text_style';
-import type { AppTheme, Theme } from './theme_types';
+import type { AppTheme, ColorScheme, Theme } from './theme_types';
 
 type PaperFonts = MD3Theme['fonts'];
 type PaperVariant = Exclude<keyof PaperFonts, 'default'>;
@@ -62,21 +62,7 @@ function elevationFrom(surface: Argb): MD3Theme['colors']['elevation'] {
 }
 
 /** The few colours a build gives; every other colour of the toolkit is made from them. */
-interface SchemeCore {
-  readonly primary: Argb;
-  readonly onPrimary: Argb;
-  readonly primaryContainer: Argb;
-  readonly secondary: Argb;
-  readonly onSecondary: Argb;
-  readonly secondaryContainer: Argb;
-  readonly error: Argb;
-  readonly onError: Argb;
-  readonly background: Argb;
-  readonly onBackground: Argb;
-  readonly surface: Argb;
-  readonly onSurface: Argb;
-  readonly divider: Argb;
-}
+type SchemeCore = Omit<ColorScheme, 'brightness'> & { readonly divider: Argb };
 
 // Only the shadow and the veils under modal surfaces stay black: they darken, they are not colours.
 const black = 0xff000000;
