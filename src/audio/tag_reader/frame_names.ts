@@ -67,18 +67,39 @@ function kindOf(id: string): FrameKind {
 }
 
 /**
- * A frame id as the number its bytes spell, big-endian, so that frames are looked up without first making a
- * string. Three-letter ids stay below 2^24 and four-letter ones above, so both versions share one table.
+ * A frame id as a number, so that frames are looked up without first making a string: six bits a character (ids
+ * are upper-case letters and digits, 0x30..0x5A) under a leading 1 that keeps "0ABC" apart from "ABC". Codes stay
+ * below 2^25, small integers that engines keep unboxed, and both versions share one table.
  */
 export function frameCode(id: string): number {
-  let code = 0;
-  for (let i = 0; i < id.length; i++) code = code * 256 + id.charCodeAt(i);
+  let code = 1;
+  for (let i = 0; i < id.length; i++) code = (code << 6) | (id.charCodeAt(i) - 0x30);
   return code;
+}
+
+/** The six-bit value of each byte that may stand in a frame id (0x30..0x39, 0x41..0x5A), and NOT_ID for the rest. */
+const NOT_ID = 0xff;
+const ID_VALUES = new Uint8Array(256).fill(NOT_ID);
+for (let b = 0x30; b <= 0x5a; b++) if (b <= 0x39 || b >= 0x41) ID_VALUES[b] = b - 0x30;
+
+/**
+ * The code of the frame id of `length` bytes at `at`, or -1 when a byte is not an upper-case letter or digit (as
+ * in padding, damage, or ids written in lower case). The caller makes sure the bytes are there.
+ */
+export function frameCodeAt(bytes: Uint8Array, at: number, length: 3 | 4): number {
+  const a = ID_VALUES[bytes[at] ?? 0] ?? NOT_ID;
+  const b = ID_VALUES[bytes[at + 1] ?? 0] ?? NOT_ID;
+  const c = ID_VALUES[bytes[at + 2] ?? 0] ?? NOT_ID;
+  if ((a | b | c) === NOT_ID) return -1;
+  const three = (((((1 << 6) | a) << 6) | b) << 6) | c;
+  if (length === 3) return three;
+  const d = ID_VALUES[bytes[at + 3] ?? 0] ?? NOT_ID;
+  return d === NOT_ID ? -1 : (three << 6) | d;
 }
 
 function codeToId(code: number, length: number): string {
   let id = '';
-  for (let i = length - 1; i >= 0; i--) id += String.fromCharCode(Math.floor(code / 256 ** i) % 256);
+  for (let i = length - 1; i >= 0; i--) id += String.fromCharCode(((code >> (6 * i)) & 0x3f) + 0x30);
   return id;
 }
 

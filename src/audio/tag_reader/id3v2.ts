@@ -1,5 +1,5 @@
 import { isSynchsafe, resynchronise, synchsafe32, synchsafeOrPlain32, uint24, uint32 } from './byte_reading';
-import { frameInfo } from './frame_names';
+import { frameCodeAt, frameInfo } from './frame_names';
 import { inflateFrame, MAX_INFLATED_BYTES } from './frame_inflation';
 import { readFrame, TagSink } from './id3v2_frames';
 import { TagType, type Tag } from './tag_types';
@@ -21,21 +21,6 @@ const V24_COMPRESSED = 0x08;
 const V24_ENCRYPTED = 0x04;
 const V24_UNSYNCHRONISED = 0x02;
 const V24_DATA_LENGTH = 0x01;
-
-function isIdByte(b: number | undefined): boolean {
-  return b !== undefined && ((b >= 0x41 && b <= 0x5a) || (b >= 0x30 && b <= 0x39));
-}
-
-/** The code of a frame id of upper-case letters and digits, or -1 where padding or damage begins. */
-function frameIdCode(body: Uint8Array, at: number, length: 3 | 4): number {
-  const a = body[at];
-  const b = body[at + 1];
-  const c = body[at + 2];
-  if (!isIdByte(a) || !isIdByte(b) || !isIdByte(c)) return -1;
-  if (length === 3) return uint24(body, at);
-  if (!isIdByte(body[at + 3])) return -1;
-  return uint32(body, at);
-}
 
 function isZero(body: Uint8Array, at: number, length: number): boolean {
   for (let i = at; i < at + length; i++) if (body[i] !== 0) return false;
@@ -61,7 +46,7 @@ function readFrames(body: Uint8Array, start: number, major: number, unsynchronis
   let allowance = MAX_INFLATED_BYTES;
   let at = start;
   while (at + headerSize <= body.length) {
-    const id = frameIdCode(body, at, idLength);
+    const id = frameCodeAt(body, at, idLength);
     if (id === -1 && isZero(body, at, idLength)) return;
     let size: number;
     if (major === 2) size = uint24(body, at + 3);
@@ -149,6 +134,7 @@ export function readId3v2(bytes: Uint8Array): Tag | undefined {
   const body = unsynchronised && major < 4 ? resynchronise(bytes.subarray(HEADER_SIZE, end)) : bytes.subarray(HEADER_SIZE, end);
   const start = major >= 3 && (flags & TAG_EXTENDED_HEADER) !== 0 ? framesStart(body, major) : 0;
   readFrames(body, start, major, unsynchronised && major === 4, sink);
+  sink.finish();
   return tag;
 }
 

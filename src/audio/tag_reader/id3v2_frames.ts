@@ -10,17 +10,24 @@ const VALUE_SEPARATOR = '/';
 /**
  * Collects the values of one tag. Multi-entry frames gather in Maps, which keep file order, under keys made
  * unique with a counter ("x", "x (2)", "x (3)") kept per key, so a tag of thousands of alike entries still
- * reads in linear time.
+ * reads in linear time. Values are kept in a Map while frames are read and become `tags` in `finish`: looking
+ * keys up in a Map stays fast however many keys a tag has, where an object's properties do not.
  */
 export class TagSink {
   readonly tags: Record<string, unknown> = {};
-  private readonly nextSuffix = new Map<string, number>();
+  private readonly values = new Map<string, unknown>();
+  private nextSuffix: Map<string, number> | undefined;
   /** The id of the text frame each shared text key was first stored from; other keys each have one id only. */
   private firstIds: Map<string, number> | undefined;
+  /**
+   * The later values of text keys that several frames gave, joined once by `finish`: adding each to the string
+   * so far would make two strings a frame.
+   */
+  private moreTexts: Map<string, string[]> | undefined;
 
   storeOnce(key: string, value: unknown): void {
     // The first frame wins: links and binary frames do not add up, and a later one is usually a left-over.
-    if (this.tags[key] === undefined) this.tags[key] = value;
+    if (this.values.get(key) === undefined) this.values.set(key, value);
   }
 
   /**
@@ -30,28 +37,46 @@ export class TagSink {
    */
   storeText(info: FrameInfo, id: number, value: string): void {
     const { key } = info;
-    const existing = this.tags[key];
+    const existing = this.values.get(key);
     if (existing === undefined) {
-      this.tags[key] = value;
+      this.values.set(key, value);
       if (info.sharedKey) (this.firstIds ??= new Map()).set(key, id);
     } else if (value !== '' && typeof existing === 'string' && (!info.sharedKey || this.firstIds?.get(key) === id)) {
-      this.tags[key] = existing === '' ? value : existing + VALUE_SEPARATOR + value;
+      const more = (this.moreTexts ??= new Map()).get(key);
+      if (more === undefined) this.moreTexts.set(key, [value]);
+      else more.push(value);
     }
   }
 
   storeEntry(key: string, entryKey: string, value: unknown): void {
-    const existing = this.tags[key];
+    const existing = this.values.get(key);
     const entries = existing instanceof Map ? existing : new Map<string, unknown>();
-    if (entries !== existing) this.tags[key] = entries;
+    if (entries !== existing) this.values.set(key, entries);
     let unique = entryKey;
     if (entries.has(unique)) {
       const counterKey = `${key}\u0000${entryKey}`;
-      let n = this.nextSuffix.get(counterKey) ?? 2;
+      const suffixes = (this.nextSuffix ??= new Map());
+      let n = suffixes.get(counterKey) ?? 2;
       do unique = entryKey === '' ? `(${n++})` : `${entryKey} (${n++})`;
       while (entries.has(unique));
-      this.nextSuffix.set(counterKey, n);
+      suffixes.set(counterKey, n);
     }
     entries.set(unique, value);
+  }
+
+  /** Puts what was stored into `tags`, in the order the keys first came; called once, after the last frame. */
+  finish(): void {
+    const { tags, moreTexts } = this;
+    this.values.forEach((value, key) => {
+      const later = moreTexts?.get(key);
+      if (later === undefined || typeof value !== 'string') {
+        tags[key] = value;
+        return;
+      }
+      // An empty first value gives way to the later ones, which are never empty.
+      if (value !== '') later.unshift(value);
+      tags[key] = later.join(VALUE_SEPARATOR);
+    });
   }
 }
 

@@ -27,10 +27,13 @@ export function findNul(bytes: Uint8Array, start: number, end: number, encoding:
   return end;
 }
 
-// Short strings, the most common in tags, are fastest built a character at a time; longer ones a chunk of code
-// units per call, as one call for a whole long string could exceed the engine's limit on arguments.
-const SHORT = 16;
+// Strings up to SHORT code units, nearly all of a tag's, are made by one String.fromCharCode call over a reused
+// argument list of their exact length: one allocation, where adding a character at a time allocates a string per
+// character. Longer ones take a chunk of code units per call, as one call for a whole long string could exceed the
+// engine's limit on arguments.
+const SHORT = 64;
 const CHUNK = 4096;
+const ARGUMENTS: number[][] = Array.from({ length: SHORT + 1 }, (_, n) => new Array<number>(n).fill(0));
 // Scratch space for decoded code units, kept between calls; strings longer than KEPT_UNITS get their own, so one
 // huge lyrics frame does not hold on to its memory for the life of the app.
 const KEPT_UNITS = 1 << 16;
@@ -42,12 +45,23 @@ function ensureUnits(length: number): Uint16Array {
   return units;
 }
 
+/** The argument list for a string of `length` (at most SHORT) code units, to be filled before the call. */
+function argumentsOf(length: number): number[] {
+  return ARGUMENTS[length] ?? [];
+}
+
+function charsOf(args: number[]): string {
+  return String.fromCharCode(...args);
+}
+
 function codesToString(codes: Uint8Array | Uint16Array, start: number, end: number): string {
-  let text = '';
-  if (end - start <= SHORT) {
-    for (let i = start; i < end; i++) text += String.fromCharCode(codes[i] ?? 0);
-    return text;
+  const length = end - start;
+  if (length <= SHORT) {
+    const args = argumentsOf(length);
+    for (let i = 0; i < length; i++) args[i] = codes[start + i] ?? 0;
+    return charsOf(args);
   }
+  let text = '';
   for (let i = start; i < end; i += CHUNK) {
     const part: unknown = Reflect.apply(String.fromCharCode, null, codes.subarray(i, Math.min(end, i + CHUNK)));
     if (typeof part === 'string') text += part;
@@ -130,9 +144,9 @@ export function decodeUtf16(bytes: Uint8Array, start: number, end: number, littl
   const lo = littleEndian ? 0 : 1;
   const hi = littleEndian ? 1 : 0;
   if (count <= SHORT) {
-    let text = '';
-    for (let i = start; i < start + 2 * count; i += 2) text += String.fromCharCode((bytes[i + lo] ?? 0) | ((bytes[i + hi] ?? 0) << 8));
-    return text;
+    const args = argumentsOf(count);
+    for (let k = 0, i = start; k < count; k++, i += 2) args[k] = (bytes[i + lo] ?? 0) | ((bytes[i + hi] ?? 0) << 8);
+    return charsOf(args);
   }
   const out = ensureUnits(count);
   for (let k = 0, i = start; k < count; k++, i += 2) out[k] = (bytes[i + lo] ?? 0) | ((bytes[i + hi] ?? 0) << 8);
