@@ -1,17 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { buildAppConfig } from '@/core/config/build_config';
 import type { PageBuilders } from '@/core/routing/route_table';
-import { createStartupState } from '@/core/shell/startup_state';
-import { fontCatalogue } from '@/core/theme/font_catalogue';
-import { AppRoot } from './app_root';
-import { NavigationObserverList } from '@/core/shell/navigation_observers';
+import { renderAppRoot } from './testing/render_app_root';
 import type { PlatformLocale } from '@/core/shell/supported_locales';
-import { noAds } from '@/ads_telemetry/ads_runtime';
-import { AudioHandlerHolder } from '@/audio/handler_holder';
 import { createFakePlatform } from '@/platform/testing/fake_platform';
-import { NavigationService } from '@/screens/navigation/navigation_service';
 
 const page = () => <Text testID="page">page</Text>;
 const pages: PageBuilders = { dashboard: page, audioPlayer: page, about: page };
@@ -19,18 +12,7 @@ const pages: PageBuilders = { dashboard: page, audioPlayer: page, about: page };
 async function renderRoot(locales: PlatformLocale[]) {
   const { platform } = createFakePlatform();
   platform.locales.locales = locales;
-  await render(
-    <AppRoot
-      config={buildAppConfig(fontCatalogue)}
-      startupState={createStartupState()}
-      platform={platform}
-      navigationService={new NavigationService(platform)}
-      audioHandlers={new AudioHandlerHolder()}
-      navigationObservers={new NavigationObserverList()}
-      ads={noAds}
-      pages={pages}
-    />,
-  );
+  await renderAppRoot({ pages, platform });
   // The laid-out direction is set on the root view, above the page.
   let node: { props: { style?: StyleProp<ViewStyle> }; parent: unknown } | null = await screen.findByTestId('page');
   let direction: ViewStyle['direction'];

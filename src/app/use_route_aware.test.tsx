@@ -1,18 +1,13 @@
 import { StackActions, useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
 import type { PageBuilders } from '@/core/routing/route_table';
-import { createStartupState } from '@/core/shell/startup_state';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
-import { AppRoot } from './app_root';
+import { renderAppRoot } from './testing/render_app_root';
 import { NavigationObserverList, type RouteChange } from '@/core/shell/navigation_observers';
 import { useRouteAware } from '@/core/shell/use_route_aware';
-import { noAds } from '@/ads_telemetry/ads_runtime';
-import { AudioHandlerHolder } from '@/audio/handler_holder';
-import { createFakePlatform } from '@/platform/testing/fake_platform';
-import { NavigationService } from '@/screens/navigation/navigation_service';
 
 /** The real root with pages that record what they are told, named in order of appearance. */
 async function renderRoot() {
@@ -38,19 +33,7 @@ async function renderRoot() {
 
   const observers = new NavigationObserverList();
   observers.add({ onRouteChanged: (change) => changes.push(change) });
-  const { platform } = createFakePlatform();
-  await render(
-    <AppRoot
-      config={config}
-      startupState={createStartupState()}
-      platform={platform}
-      navigationService={new NavigationService(platform)}
-      audioHandlers={new AudioHandlerHolder()}
-      navigationObservers={observers}
-      ads={noAds}
-      pages={pages}
-    />,
-  );
+  await renderAppRoot({ pages, observers });
   await screen.findByText('dashboard 1');
   const dispatch = (action: Parameters<NonNullable<typeof navigation>['dispatch']>[0]) => act(() => navigation?.dispatch(action));
   return { config, told, changes, dispatch, names };

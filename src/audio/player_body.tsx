@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { ArtworkStatus, TracksStatus } from './enums';
@@ -8,6 +8,7 @@ import type { PlayerListState } from './player_views';
 import type { PlayerTrack } from './tracks';
 import { ErrorView } from '@/screens/scaffold/error_view';
 import { readable } from '@/screens/scaffold/readable_width';
+import { selectedProps } from '@/screens/scaffold/selected_props';
 import { useStartAligned } from '@/screens/scaffold/use_right_to_left';
 
 export interface PlayerBodyProps {
@@ -83,7 +84,7 @@ function TrackList({ state, onSelect }: Pick<PlayerBodyProps, 'state' | 'onSelec
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`${playing ? 'Pause' : 'Play'} ${text}`}
-              {...currentProps(current)}
+              {...selectedProps(current)}
               onPress={() => onSelect(index)}
               style={({ pressed }) => [
                 styles.row,
@@ -101,15 +102,6 @@ function TrackList({ state, onSelect }: Pick<PlayerBodyProps, 'state' | 'onSelec
       })}
     </ScrollView>
   );
-}
-
-/**
- * The current row is told by the selected state: screen readers on Android read it as
- * "selected"; in the browser, where a button cannot be selected, it is the current item.
- */
-function currentProps(current: boolean) {
-  if (Platform.OS === 'web') return current ? { 'aria-current': true } : {};
-  return { accessibilityState: { selected: current } };
 }
 
 /** A new snack bar each time the player fails; the earlier one goes first. */

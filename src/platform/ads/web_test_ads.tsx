@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, MD3DarkTheme, MD3LightTheme, PaperProvider, Surface, Text } from 'react-native-paper';
 
 import type { Clock } from '../clock/types';
+import { useOverlayKeyboard } from '../overlay/use_overlay_keyboard';
 import type { OverlayLayer } from '../overlay/web_overlay';
 import type { BannerViewProps, FullScreenCallbacks, InterstitialAd } from './types';
 
@@ -39,35 +40,9 @@ export function testBannerView(clock: Clock): ComponentType<BannerViewProps> {
   };
 }
 
-/**
- * Focus moves into the ad when it opens and stays there; Escape closes it as Close
- * does; focus goes back to where it was once the ad is gone.
- */
-function useDialogKeyboard(onClose: () => void) {
-  const close = useEffectEvent(onClose);
-  useEffect(() => {
-    const previous = document.activeElement;
-    document.getElementById(DIALOG_ID)?.focus();
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        close();
-      } else if (event.key === 'Tab') {
-        // The only stop inside is Close.
-        event.preventDefault();
-        document.getElementById(DIALOG_ID)?.querySelector<HTMLElement>('button, [role="button"]')?.focus();
-      }
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
-    };
-  }, []);
-}
-
 function TestInterstitial({ onShown, onClose }: { readonly onShown: () => void; readonly onClose: () => void }) {
-  useDialogKeyboard(onClose);
+  // Focus moves into the ad and stays there; Escape closes it as Close does.
+  useOverlayKeyboard(DIALOG_ID, onClose);
   const shown = useEffectEvent(onShown);
   useEffect(() => shown(), []);
   return (

@@ -1,61 +1,20 @@
-import { useEffect, useEffectEvent, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 import { Button, Dialog, MD3DarkTheme, PaperProvider, Text } from 'react-native-paper';
 
+import { useOverlayKeyboard } from '../overlay/use_overlay_keyboard';
 import type { OverlayLayer } from '../overlay/web_overlay';
 import type { ConsentChoice } from './web_consent';
 
 const TITLE = 'Your privacy';
 const DIALOG_ID = 'consent-dialog';
 
-/**
- * Paper's modal is not a dialog to assistive technology and ignores the keyboard, so the
- * dialog does that itself: it takes focus when it opens, keeps Tab inside, closes on
- * Escape and hands focus back to where it was.
- */
-function useModalKeyboard(onEscape: () => void) {
-  const dialog = useRef<ComponentRef<typeof View>>(null);
-  const escape = useEffectEvent(onEscape);
-  useEffect(() => {
-    const previous = document.activeElement;
-    dialog.current?.focus();
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        escape();
-      } else if (event.key === 'Tab') {
-        keepTabInside(event);
-      }
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown);
-      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
-    };
-  }, []);
-  return dialog;
-}
-
-function keepTabInside(event: KeyboardEvent) {
-  const node = document.getElementById(DIALOG_ID);
-  if (node === null) return;
-  const stops = Array.from(node.querySelectorAll<HTMLElement>('[tabindex="0"], button'));
-  const first = stops[0];
-  const last = stops[stops.length - 1];
-  if (first === undefined || last === undefined) return;
-  const active = document.activeElement;
-  const leaving = event.shiftKey ? active === first || active === node : active === last;
-  if (leaving || !node.contains(active)) {
-    event.preventDefault();
-    (event.shiftKey ? last : first).focus();
-  }
-}
-
+// Paper's modal is not a dialog to assistive technology and ignores the keyboard, so the
+// dialog takes the stand-ins' modal keyboard rules itself.
 function ConsentDialog({ onClose }: { onClose: (choice: ConsentChoice | null) => void }) {
-  const dialog = useModalKeyboard(() => onClose(null));
+  useOverlayKeyboard(DIALOG_ID, () => onClose(null));
   return (
     <Dialog visible dismissable={false}>
-      <View ref={dialog} nativeID={DIALOG_ID} role="dialog" aria-modal aria-label={TITLE} tabIndex={-1}>
+      <View nativeID={DIALOG_ID} role="dialog" aria-modal aria-label={TITLE} tabIndex={-1}>
         <Dialog.Title>{TITLE}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">

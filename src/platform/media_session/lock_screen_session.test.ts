@@ -4,21 +4,9 @@ import { AudioHost, type HostCommand } from '../playback/audio_host.native';
 import { ScriptedPlaylist } from '../playback/testing/scripted_playlist';
 import { LockScreenMediaSession } from './lock_screen_session.native';
 import { RecordingHandler, item } from './testing/recording_handler';
-import type { MediaSessionConfig } from './types';
+import { testSessionConfig } from './testing/session_config';
 
-const config: MediaSessionConfig = {
-  androidResumeOnClick: true,
-  androidNotificationChannelId: 'app',
-  androidNotificationChannelName: 'Audio',
-  androidNotificationIcon: 'mipmap/ic_launcher',
-  androidShowNotificationBadge: false,
-  androidNotificationClickStartsActivity: true,
-  androidNotificationOngoing: true,
-  androidStopForegroundOnPause: true,
-  fastForwardInterval: 10_000,
-  rewindInterval: 10_000,
-  preloadArtwork: false,
-};
+const config = testSessionConfig;
 
 function rig() {
   const host = new AudioHost();

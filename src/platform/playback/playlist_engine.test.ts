@@ -1,31 +1,20 @@
 import { FakeClock } from '../clock/fake';
 import { LockScreenMediaSession } from '../media_session/lock_screen_session.native';
 import { item } from '../media_session/testing/recording_handler';
-import type { MediaItem, MediaSessionConfig } from '../media_session/types';
+import type { MediaItem } from '../media_session/types';
 import { AudioHost } from './audio_host.native';
 import { PlaylistAudioEngine } from './playlist_engine.native';
 import { FollowingHandler } from './testing/following_handler';
 import { ScriptedPlaylist, type NotificationControl } from './testing/scripted_playlist';
 import type { PlaybackEvent } from './types';
+import { testSessionConfig } from '../media_session/testing/session_config';
 
 const assets = { 'tracks/One.mp3': 11, 'tracks/Two.mp3': 12, 'tracks/Three.mp3': 13, 'tracks/Four.mp3': 14 };
 const [one, two, three] = [item('One'), item('Two'), item('Three')];
 const items = [one, two, three];
 const sourcesOf = (list: readonly MediaItem[]) => list.map((tag) => ({ uri: tag.id, tag }));
 
-const config: MediaSessionConfig = {
-  androidResumeOnClick: true,
-  androidNotificationChannelId: 'app',
-  androidNotificationChannelName: 'Audio',
-  androidNotificationIcon: 'mipmap/ic_launcher',
-  androidShowNotificationBadge: false,
-  androidNotificationClickStartsActivity: true,
-  androidNotificationOngoing: true,
-  androidStopForegroundOnPause: true,
-  fastForwardInterval: 10_000,
-  rewindInterval: 10_000,
-  preloadArtwork: false,
-};
+const config = testSessionConfig;
 
 const isMove = (call: unknown) => Array.isArray(call) && call[0] === 'skipTo';
 const lockScreenCalls = (playlist: ScriptedPlaylist) =>

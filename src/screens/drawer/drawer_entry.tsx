@@ -1,6 +1,8 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type HostInstance, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance, type TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
+
+import { selectedProps } from '../scaffold/selected_props';
 
 export interface DrawerEntryProps {
   readonly title: string;
@@ -18,15 +20,6 @@ export interface DrawerEntryProps {
 }
 
 /**
- * The current page is told by the selected state: screen readers on Android read it as
- * "selected"; in the browser, where a button cannot be selected, it is the current page.
- */
-function selectedProps(selected: boolean) {
-  if (Platform.OS === 'web') return selected ? { 'aria-current': 'page' as const } : {};
-  return { accessibilityState: { selected } };
-}
-
-/**
  * One row of the drawer as Material draws it: the current page's row on the active
  * indicator (a pill in the secondary container colour); the focus ring is drawn inside the
  * row, where the scrolling list cannot clip it.
@@ -40,7 +33,7 @@ export function DrawerEntry({ title, icon, iconColor, selected, colors, font, st
       accessibilityRole="button"
       // Named by the title alone: a browser would otherwise read the icon's glyph into the name.
       accessibilityLabel={title}
-      {...selectedProps(selected)}
+      {...selectedProps(selected, 'page')}
       onPress={onPress}
       onFocus={() => {
         setFocused(true);

@@ -1,0 +1,38 @@
+import { render } from '@testing-library/react-native';
+
+import { AppRoot } from '../app_root';
+import { noAds } from '@/ads_telemetry/ads_runtime';
+import { AudioHandlerHolder } from '@/audio/handler_holder';
+import { buildAppConfig } from '@/core/config/build_config';
+import type { PageBuilders } from '@/core/routing/route_table';
+import { NavigationObserverList } from '@/core/shell/navigation_observers';
+import { createStartupState } from '@/core/shell/startup_state';
+import { fontCatalogue } from '@/core/theme/font_catalogue';
+import { createFakePlatform } from '@/platform/testing/fake_platform';
+import { NavigationService } from '@/screens/navigation/navigation_service';
+
+type FakePlatform = ReturnType<typeof createFakePlatform>['platform'];
+
+export interface RootSetup {
+  readonly pages: PageBuilders;
+  readonly observers?: NavigationObserverList;
+  readonly platform?: FakePlatform;
+}
+
+/** The real app root over the fakes, as start-up attaches it, with the test's pages. */
+export async function renderAppRoot({ pages, observers = new NavigationObserverList(), platform = createFakePlatform().platform }: RootSetup) {
+  const config = buildAppConfig(fontCatalogue);
+  await render(
+    <AppRoot
+      config={config}
+      startupState={createStartupState()}
+      platform={platform}
+      navigationService={new NavigationService(platform)}
+      audioHandlers={new AudioHandlerHolder()}
+      navigationObservers={observers}
+      ads={noAds}
+      pages={pages}
+    />,
+  );
+  return { config, platform };
+}
