@@ -125,6 +125,22 @@ describe('the expo-audio playlist under the playlist engine', () => {
     expect(playlist.calls.filter(isMove)).toEqual([]);
   });
 
+  it.each<[button: NotificationButton, at: number, to: number]>([
+    ['seekForward', 5_000, 15_000],
+    ['seekBackward', 12_000, 2_000],
+    ['seekBackward', 5_000, 0], // to the top, which is no track starting again by itself
+  ])('%s in the notification at %i ms moves the engine to %i ms and plays on', async (button, at, to) => {
+    const { engine, native, playlist, handler, positions } = await started(0, { playing: true });
+    await native.advance(at);
+
+    native.press(button);
+    await native.flush();
+
+    expect(positions[positions.length - 1]).toBe(to);
+    expect([engine.playing, playlist.now.playing]).toEqual([true, true]);
+    expect(handler.calls).toEqual([]);
+  });
+
   it("follows a controller's pick in the engine, the handler and the lock screen", async () => {
     const { engine, native, playlist, handler } = await started(0, { playing: true });
 
