@@ -1,7 +1,6 @@
 import { FakeLogger } from '../logger/fake';
 import { installExpoConstants } from './testing/scripted_expo_constants';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const appJson = require('../../../app.json') as { expo: { extra: Record<string, unknown> } };
 
 async function flagFromApk(extra: Record<string, unknown> | undefined): Promise<boolean | undefined> {
