@@ -1,5 +1,3 @@
-import * as Sentry from '@sentry/react-native';
-
 import { FakeLogger } from '../logger/fake';
 import type { CrashEvent, CrashReportOptions } from './types';
 import { installRNSentry } from './testing/scripted_rn_sentry';
@@ -35,7 +33,6 @@ const runner = async () => {
 };
 
 beforeAll(() => reporter.init(options, runner));
-afterAll(() => Sentry.close());
 beforeEach(() => {
   native.envelopes.length = 0;
   native.tags.length = 0;
