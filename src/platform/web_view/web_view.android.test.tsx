@@ -56,9 +56,12 @@ describe('the in-app web view over the library', () => {
   ])('a link to %p stays in the view: %p', async (url, stays, opened) => {
     webViewModule.lockAnswers.length = 0;
     intents.opened.length = 0;
+    // The library warns about an address no app takes, and goes on.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { send } = await renderPage();
 
     await send(webViewEvents.shouldStart(url, 7));
+    warn.mockRestore();
 
     expect(webViewModule.lockAnswers).toEqual([{ shouldStart: stays, lockIdentifier: 7 }]);
     expect(intents.opened).toEqual(opened);
