@@ -3,21 +3,13 @@
 // service is answered in the browser itself; the machine has no network.
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
-import { dashboardPath, playerPath, playerTitle } from './example_build.mjs';
+import { dashboardPath, eventService, playerPath, playerTitle } from './example_build.mjs';
 
-const serviceHost = 'events.velmora.example';
-const buildConfig = readFileSync(new URL('../src/core/config/build_config.ts', import.meta.url), 'utf8');
-const constant = (name) => {
-  const found = buildConfig.match(new RegExp(`const ${name} = '([^']+)'`));
-  assert.ok(found, `${name} in the build configuration`);
-  return found[1];
-};
-const appKey = constant('EVENT_APP_KEY');
-const projectKey = constant('EVENT_PROJECT_KEY');
+const serviceHost = new URL(eventService.baseUrl).host;
+const { appKey, projectKey } = eventService;
 
 let app;
 let reports = [];

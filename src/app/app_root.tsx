@@ -17,6 +17,7 @@ import type { AppConfig } from '@/core/config/records';
 import { once } from '@/core/config/freeze';
 import { buildActivityLookup, buildRoute, buildRouteTable, type PageBuilders } from '@/core/routing/route_table';
 import type { StartupState } from '@/core/shell/startup_state';
+import { fontSourcesOf } from '@/core/theme/config_fonts';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { toPaperTheme } from '@/core/theme/paper_theme';
 import { ActivePlayerTracker, AppExit, CurrentRoute } from '@/core/shell/app_state_objects';
@@ -101,7 +102,8 @@ function routeComponent(render: () => ReactNode, startupState: StartupState): Co
 }
 
 function Shell({ config, startupState, platform, pages, observers }: AppRootProps & { observers: readonly NavigationObserver[] }) {
-  const [fontsLoaded, fontError] = useFonts(fontCatalogue.sources);
+  const fontSources = useMemo(() => fontSourcesOf(config, fontCatalogue), [config]);
+  const [fontsLoaded, fontError] = useFonts(fontSources);
   const language = useMemo(() => appLanguage(platform.locales.preferredLocales()), [platform]);
   const rtl = language.direction === 'rtl';
   useEffect(() => platform.locales.showLanguage(language.tag, language.direction), [platform, language]);

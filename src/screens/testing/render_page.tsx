@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { ActivityConfig, AppConfig } from '@/core/config/records';
 import { ActivePlayerTracker, AppExit, CurrentRoute } from '@/core/shell/app_state_objects';
 import {
@@ -49,7 +50,7 @@ const Stack = createNativeStackNavigator();
  */
 export async function renderPages(setup: PageSetup) {
   const fakes = createFakePlatform();
-  const config = setup.config ?? buildAppConfig(fontCatalogue);
+  const config = setup.config ?? buildAppConfig(exampleDescription, fontCatalogue);
   const navigationService = new NavigationService(fakes.platform);
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   const appExit = new AppExit(fakes.platform.runtime);
