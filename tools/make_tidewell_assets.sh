@@ -87,11 +87,11 @@ encode() {
 tone tide 14 sine "Morning tide" 220 277 330 440
 tone bells 16 triangle "Quay bells" 392 494 587 494
 tone lamp 15 sine "Lamp room" 175 220 262 349
-cover tide "$GREEN" "$SAND" T
+cover bells "$GREEN" "$SAND" B
 cover lamp "$RUST" "$SAND" L
 
-encode tide "$HARBOUR/file_1712000133000.mp3" Tidewell "Morning Tide" tide
-encode bells "$HARBOUR/file_1712000134500.mp3" Tidewell "Quay Bells"
+encode tide "$HARBOUR/file_1712000133000.mp3" Tidewell "Morning Tide"
+encode bells "$HARBOUR/file_1712000134500.mp3" Tidewell "Quay Bells" bells
 encode lamp "$LIGHTHOUSE/file_1712000251000.mp3" Beacon "Lamp Room" lamp
 # Not audio: the player must say it cannot play this one and carry on with the others.
 printf 'This file is deliberately not audio: the Fog Signal track cannot be played.\n' >"$LIGHTHOUSE/file_1712000252750.mp3"
