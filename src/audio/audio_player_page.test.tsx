@@ -10,7 +10,7 @@ import { exampleDescription } from '@/core/config/testing/example_build';
 import type { AudioPlayerActivityConfig } from '@/core/config/records';
 import { AudioHandlerHolderContext } from './handler_holder_context';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
-import { renderPages, scaffoldPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPages } from '@/app/testing/render_pages';
 
 const config = buildAppConfig(exampleDescription, fontCatalogue);
 const player = config.activities.map((e) => e.activity).find((a): a is AudioPlayerActivityConfig => a.type === 'AudioPlayerActivityConfig');

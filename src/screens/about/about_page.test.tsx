@@ -6,7 +6,7 @@ import { exampleDescription } from '@/core/config/testing/example_build';
 import type { AboutActivityConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import type { FakeWebView } from '@/platform/web_view/fake';
-import { renderPages, scaffoldPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPages } from '@/app/testing/render_pages';
 
 import { AboutRoute } from './about_route';
 

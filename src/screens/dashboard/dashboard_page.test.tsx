@@ -4,7 +4,7 @@ import { buildAppConfig } from '@/core/config/build_config';
 import { exampleDescription } from '@/core/config/testing/example_build';
 import type { DashboardActivityConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
-import { renderPages, scaffoldPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPages } from '@/app/testing/render_pages';
 
 import { DashboardPage } from './dashboard_page';
 

@@ -8,7 +8,7 @@ import { exampleDescription } from '@/core/config/testing/example_build';
 import type { ActivityConfig, AppBarActionConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import type { SearchResult, SearchSource } from '@/screens/search/search_state';
-import { renderPages, scaffoldPage, scaffoldPages, type RenderedPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPage, scaffoldPages, type RenderedPages } from '@/app/testing/render_pages';
 
 const config = buildAppConfig(exampleDescription, fontCatalogue);
 const [player, dashboard, about] = config.activities.map((entry) => entry.activity);
