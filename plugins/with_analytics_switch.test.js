@@ -49,3 +49,45 @@ describe('the analytics switch in the manifest', () => {
     warn.mockRestore();
   });
 });
+
+describe("the analytics switch in React Native Firebase's own settings", () => {
+  const fs = require('node:fs');
+  const os = require('node:os');
+  const path = require('node:path');
+
+  async function prebuildFirebaseJson(extra, existing) {
+    const projectRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'firebase-json-'));
+    if (existing !== undefined) fs.writeFileSync(path.join(projectRoot, 'firebase.json'), existing);
+    const config = withAnalyticsSwitch({ name: 'app', slug: 'app', extra });
+    await config.mods.android.dangerous({
+      ...config,
+      modResults: {},
+      modRequest: { platform: 'android', modName: 'dangerous', projectRoot, platformProjectRoot: path.join(projectRoot, 'android'), introspect: false },
+    });
+    const written = JSON.parse(fs.readFileSync(path.join(projectRoot, 'firebase.json'), 'utf8'));
+    fs.rmSync(projectRoot, { recursive: true });
+    return written;
+  }
+
+  it.each([
+    ['"true"', true, 'true'],
+    ['"false"', false, 'false'],
+    ['absent (the app counts it as on)', true, undefined],
+    ['malformed (counted as absent)', true, 'no'],
+  ])('%s: collection %p, automatic screen reporting off', async (_, collection, raw) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const written = await prebuildFirebaseJson(raw === undefined ? {} : { FIREBASE_ANALYTICS_ENABLED: raw });
+    expect(written).toEqual({
+      'react-native': { analytics_auto_collection_enabled: collection, google_analytics_automatic_screen_reporting_enabled: false },
+    });
+  });
+
+  it("keeps a project's other settings and replaces a stale switch", async () => {
+    const existing = JSON.stringify({ 'react-native': { crashlytics_debug_enabled: true, analytics_auto_collection_enabled: true }, other: 1 });
+    const written = await prebuildFirebaseJson({ FIREBASE_ANALYTICS_ENABLED: 'false' }, existing);
+    expect(written).toEqual({
+      other: 1,
+      'react-native': { crashlytics_debug_enabled: true, analytics_auto_collection_enabled: false, google_analytics_automatic_screen_reporting_enabled: false },
+    });
+  });
+});

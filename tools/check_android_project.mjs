@@ -105,6 +105,61 @@ function browsable(scheme) {
   return missingUnless(found, `no <queries> intent VIEW + BROWSABLE for scheme ${scheme}`);
 }
 
+// React Native Firebase's build reads firebase.json from the folders above android/
+// (app/android/firebase-json.gradle) and its analytics module turns the "react-native" settings
+// into manifest meta-data (analytics/android/build.gradle, src/main/AndroidManifest.xml): a
+// setting counts as off only when it is the JSON boolean false. The check reads the same file
+// by the same rules and confirms that the library's manifest still maps these meta-data names to
+// those placeholders.
+const FIREBASE_META = [
+  ['firebase_analytics_collection_enabled', 'firebaseJsonAutoCollectionEnabled', 'analytics_auto_collection_enabled'],
+  ['google_analytics_automatic_screen_reporting_enabled', 'firebaseJsonAutomaticScreenReportingEnabled', 'google_analytics_automatic_screen_reporting_enabled'],
+];
+
+function firebaseJsonSettings() {
+  let dir = path.join(root, 'android');
+  for (let i = 0; i <= 3; i++) {
+    const parent = path.dirname(dir);
+    if (parent === dir) break;
+    dir = parent;
+    const file = path.join(dir, 'firebase.json');
+    if (!existsSync(file)) continue;
+    try {
+      return { file, settings: JSON.parse(readFileSync(file, 'utf8'))?.['react-native'] ?? null };
+    } catch {
+      // The Gradle script logs the parse failure and goes on with every setting at its default.
+      return { file, settings: null };
+    }
+  }
+  return { file: undefined, settings: null };
+}
+
+/** What the analytics module's Gradle script writes for a meta-data entry. */
+function firebaseMetaValue(settings, key) {
+  if (key === 'analytics_auto_collection_enabled') {
+    const dataCollection = settings?.app_data_collection_default_enabled === false ? 'false' : 'true';
+    if (settings?.[key] === undefined || settings[key] === null) return dataCollection;
+    return settings[key] === true ? 'true' : 'false';
+  }
+  return settings?.[key] === false ? 'false' : 'true';
+}
+
+function firebaseLibraryMapping(metaName, placeholder) {
+  const manifestFile = path.join(root, 'node_modules/@react-native-firebase/analytics/android/src/main/AndroidManifest.xml');
+  const text = readFileSync(manifestFile, 'utf8');
+  const entry = new RegExp(`android:name="${metaName}"\\s+android:value="\\$\\{${placeholder}\\}"`);
+  return missingUnless(entry.test(text), `the library's manifest no longer sets ${metaName} from \${${placeholder}}`);
+}
+
+function firebaseSetting(metaName, placeholder, key, expected) {
+  const mapping = firebaseLibraryMapping(metaName, placeholder);
+  if (mapping) return mapping;
+  const { file, settings } = firebaseJsonSettings();
+  if (!file) return `no firebase.json beside android/: the build would write ${metaName} = true`;
+  const written = firebaseMetaValue(settings, key);
+  return missingUnless(written === expected, `${path.relative(root, file)} makes the build write ${metaName} = ${written}, expected ${expected}`);
+}
+
 function analyticsSwitch() {
   const { value } = parseFlagValue(expo.extra?.[ANALYTICS_SWITCH]);
   const written = metaData(ANALYTICS_SWITCH);
@@ -137,6 +192,20 @@ report([
   ...KEPT_PERMISSIONS.map((name) => [`permission ${name} kept`, () => kept(name)]),
   ...BLOCKED_PERMISSIONS.map((name) => [`permission ${name} removed`, () => blocked(name)]),
   [`${ANALYTICS_SWITCH} meta-data`, analyticsSwitch],
+  [
+    "Firebase's own analytics collection follows the switch",
+    () => {
+      const [metaName, placeholder, key] = FIREBASE_META[0];
+      return firebaseSetting(metaName, placeholder, key, String(parseFlagValue(expo.extra?.[ANALYTICS_SWITCH]).value ?? true));
+    },
+  ],
+  [
+    "Firebase's automatic screen reporting off",
+    () => {
+      const [metaName, placeholder, key] = FIREBASE_META[1];
+      return firebaseSetting(metaName, placeholder, key, 'false');
+    },
+  ],
   ['http queries', () => browsable('http')],
   ['https queries', () => browsable('https')],
   [

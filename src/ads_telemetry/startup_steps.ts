@@ -13,7 +13,13 @@ export { initAds } from './ads_initialization';
 export async function initFirebase(platform: Platform, analyticsEnabled: Promise<boolean | undefined>): Promise<NavigationObserver> {
   const analytics = await platform.firebase.initialize();
   const enabled = (await analyticsEnabled) ?? true;
-  await analytics.setCollectionEnabled(enabled);
+  try {
+    await analytics.setCollectionEnabled(enabled);
+  } catch (error) {
+    // The build already set Firebase's own collection setting from the same switch; the
+    // screen reporter still has to be registered.
+    platform.logger.log('Firebase analytics collection switch failed', error);
+  }
   return firebaseNavigationObserver(analytics, enabled, platform.logger);
 }
 

@@ -1,24 +1,13 @@
 import { useRef } from 'react';
-import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
 
 import type { Clock } from '../clock/types';
 import type { DebugLogger } from '../logger/types';
+import { googleMobileAds as loadSdk } from './google_mobile_ads';
 import type { AdsPlatform, BannerViewProps, FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from './types';
 
 export interface AdsDeps {
   readonly logger: DebugLogger;
   readonly clock: Clock;
-}
-
-type Sdk = typeof GoogleMobileAds;
-
-let sdk: Sdk | undefined;
-
-/** The SDK's module is evaluated on first use, not while the app starts. */
-function loadSdk(): Sdk {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  sdk ??= require('react-native-google-mobile-ads') as Sdk;
-  return sdk;
 }
 
 function describeResponse(info: unknown): string {

@@ -1,15 +1,21 @@
-import { AdsConsent, AdsConsentStatus } from 'react-native-google-mobile-ads';
+import type { AdsConsentStatus } from 'react-native-google-mobile-ads';
 
+import { googleMobileAds } from '../ads/google_mobile_ads';
 import type { DebugLogger } from '../logger/types';
 import { ConsentStatusCode, type ConsentForm, type ConsentPlatform } from './types';
 
-// The library hands the status over by name; the flow reads the platform's own codes.
-const codeOfStatus: Readonly<Record<AdsConsentStatus, ConsentStatusCode>> = {
-  [AdsConsentStatus.UNKNOWN]: ConsentStatusCode.unknown,
-  [AdsConsentStatus.NOT_REQUIRED]: ConsentStatusCode.notRequired,
-  [AdsConsentStatus.REQUIRED]: ConsentStatusCode.required,
-  [AdsConsentStatus.OBTAINED]: ConsentStatusCode.obtained,
+// The library hands the status over by name; the flow reads the platform's own codes. The
+// names are the library's enumeration values, written out so that this table needs no SDK
+// at module load.
+const codeOfStatus: Readonly<Record<`${AdsConsentStatus}`, ConsentStatusCode>> = {
+  UNKNOWN: ConsentStatusCode.unknown,
+  NOT_REQUIRED: ConsentStatusCode.notRequired,
+  REQUIRED: ConsentStatusCode.required,
+  OBTAINED: ConsentStatusCode.obtained,
 };
+
+/** The consent API of the ads SDK, loaded on first use like the rest of the SDK. */
+const adsConsent = () => googleMobileAds().AdsConsent;
 
 /** No code of the platform: a status name this table does not know is reported as such. */
 const UNRECOGNISED_STATUS = -1;
@@ -22,7 +28,7 @@ const UNRECOGNISED_STATUS = -1;
  */
 const deferredForm: ConsentForm = {
   async show() {
-    await AdsConsent.showForm();
+    await adsConsent().showForm();
   },
 };
 
@@ -30,16 +36,16 @@ export function createConsent(logger: DebugLogger) {
   return {
     async requestInfoUpdate() {
       // No options: the request parameters' defaults (no debug geography, not tagged under age).
-      await AdsConsent.requestInfoUpdate();
+      await adsConsent().requestInfoUpdate();
     },
     async isConsentFormAvailable() {
-      return (await AdsConsent.getConsentInfo()).isConsentFormAvailable;
+      return (await adsConsent().getConsentInfo()).isConsentFormAvailable;
     },
     async loadConsentForm() {
       return deferredForm;
     },
     async getConsentStatus() {
-      const { status } = await AdsConsent.getConsentInfo();
+      const { status } = await adsConsent().getConsentInfo();
       const code: number | undefined = codeOfStatus[status];
       if (code !== undefined) return code;
       logger.log('Consent status name not recognised:', status);

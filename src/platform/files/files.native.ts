@@ -41,7 +41,9 @@ export function createFiles(assets: AssetRegistry) {
       const file = new File(Paths.document, target.slice(documentsDirectory.length + 1));
       // A file in a sub-folder (the only one written today sits at the top) needs its folder first.
       file.parentDirectory.create({ intermediates: true, idempotent: true });
-      file.write(bytes);
+      // The write runs on the IO dispatcher: the URI is handed out once the bytes are there, and
+      // a failed write fails this call rather than leave the notification a missing picture.
+      await file.write(bytes);
       return file.uri;
     },
     async readAsset(assetPath: string) {
@@ -59,10 +61,14 @@ export function createFiles(assets: AssetRegistry) {
         handle.close();
       }
     },
-    /** The notification loads device files and web URLs itself; "file:////x" (a scheme put before an absolute path) is tidied. */
+    /**
+     * The notification loads device files and web URLs itself, through a java.net.URL: a
+     * "content:" URI (no protocol handler) would make the library refuse the whole item.
+     * "file:////x" (a scheme put before an absolute path) is tidied.
+     */
     displayUrl(uri: string): string | null {
       if (/^file:/i.test(uri)) return uri.replace(/^file:\/+/i, 'file:///');
-      return /^(https?|content):/i.test(uri) ? uri : null;
+      return /^https?:/i.test(uri) ? uri : null;
     },
   } satisfies AppFiles & { displayUrl(uri: string): string | null };
 }

@@ -14,7 +14,8 @@ export function createMediaSession({ host, logger, artworkUrl }: MediaSessionOpt
     host,
     logger,
     artworkUrl,
-    // Playback outlives the screen; the lock-screen controls need the session to own the audio focus.
-    prepareAudio: () => setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' }),
+    // Playback outlives the screen; the lock-screen controls need the session to own the audio focus,
+    // and lasting focus (focus gain): transient focus would let another music app resume whenever this one pauses.
+    prepareAudio: () => setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMixPersistent' }),
   });
 }

@@ -1,9 +1,10 @@
 import type { AudioLockScreenOptions, AudioMetadata, AudioPlaylist } from 'expo-audio';
 
 /**
- * What reaches the app from outside it: play and pause from the notification, the lock
- * screen or audio focus, and the moves the library makes in its playlist by itself when
- * Previous or Next is pressed there (or a controller picks another item).
+ * What reaches the app from outside it: a play from the notification, the lock screen or the
+ * end of a call, and the moves the library makes in its playlist by itself when Previous or
+ * Next is pressed there (or a controller picks another item). The playlist element sends no
+ * pause: a pause from outside is the device's own, and the engine only shows it.
  */
 export type HostCommand = { readonly type: 'play' | 'pause' | 'next' | 'previous' } | { readonly type: 'skipTo'; readonly index: number };
 

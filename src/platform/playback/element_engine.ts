@@ -176,6 +176,16 @@ export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements Playb
     this.deps.element.pause();
   }
 
+  /**
+   * The element was paused from outside and will not be asked to pause: the engine no longer
+   * plays, and says so, but leaves the element as the platform left it.
+   */
+  protected followPause(): void {
+    if (this.disposed || !this.wantsPlay) return;
+    this.stopTicking();
+    this.setWantsPlay(false);
+  }
+
   async seek(position: number, index?: number): Promise<void> {
     this.assertLive();
     const target = index ?? this.index;
@@ -345,8 +355,9 @@ export class ElementAudioEngine<Tag> extends EngineStreams<Tag> implements Playb
     const duration = this.duration$.value;
     if (this.tick === null || !this.wantsPlay || this.unloaded || duration === null) return;
     const remaining = duration - TRACK_END_MARGIN_MS - this.elementPosition();
-    // Past the pause point already (a seek there, a late report): pause now.
-    if (remaining < 0) {
+    // At or past the pause point already (a seek there, a late report): pause now. Reports
+    // also come while timers stand still (a device with its screen off), so they must not wait.
+    if (remaining <= 0) {
       this.pauseAtEnd();
       return;
     }

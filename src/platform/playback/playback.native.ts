@@ -6,7 +6,12 @@ import type { Ticker } from './element_engine';
 import { PlaylistAudioEngine } from './playlist_engine.native';
 import type { PlaybackEngineFactory } from './types';
 
-const STATUS_INTERVAL_MS = 250;
+/**
+ * The playlist reports this often while it plays, also while JavaScript timers stand still
+ * (screen off): at normal speed at least one report falls inside the margin before a track's
+ * end, which is where the engine pauses.
+ */
+const STATUS_INTERVAL_MS = 100;
 
 const intervalTicker: Ticker = (callback) => {
   const id = setInterval(callback, STATUS_INTERVAL_MS);
@@ -26,8 +31,11 @@ export function createPlaybackEngineFactory({ assets, host }: AudioOptions) {
         owner: host,
         ticker: intervalTicker,
         clock: systemClock,
-        // Without looping, Previous and Next stop at the ends of the queue, as the app's own do.
-        createPlaylist: (sources) => createAudioPlaylist({ sources: [...sources], updateInterval: STATUS_INTERVAL_MS, loop: 'none' }),
+        // At a track's end the playlist starts that track again (on the device, timers or not)
+        // instead of running on into the next one. Previous and Next move as without repeat
+        // (media3 navigates a single-item repeat as none) and stop at the ends of the queue, as
+        // the app's own do.
+        createPlaylist: (sources) => createAudioPlaylist({ sources: [...sources], updateInterval: STATUS_INTERVAL_MS, loop: 'single' }),
       });
     },
   } satisfies PlaybackEngineFactory;

@@ -15,8 +15,14 @@ export interface PlaylistElementDeps {
   readonly createPlaylist: (sources: readonly AudioSource[]) => AudioPlaylist;
   /** The engine's current item: the one the element is handed a source for. */
   readonly currentIndex: () => number | null;
-  /** The playlist was kept on a track at its end rather than let run on: the engine pauses there. */
+  /** The playlist was kept on a track at its end rather than let start it again: the engine pauses there. */
   readonly onStayAtEnd: () => void;
+  /**
+   * The playlist was paused from outside the app: the platform for a call or another player,
+   * the notification, a headset. The engine shows it paused and leaves the device be: the
+   * library resumes what it paused for a call only while no pause of the app's undoes its note.
+   */
+  readonly onOutsidePause: () => void;
 }
 
 interface Snapshot {
@@ -35,8 +41,9 @@ const unloaded: Snapshot = { isLoaded: false, playing: false, duration: 0, curre
 const MEDIA_ERR_DECODE = 3;
 
 /**
- * The factory has the playlist report every 250 ms while it plays, at up to twice the speed:
- * its last report before running on to the next item is at most half a second from the end.
+ * The playlist repeats its current item rather than run on to the next (loop "single"). A
+ * report this near the top that follows one this near the end, with no seek of the element's
+ * own between them, is the item starting again by itself: the app was too late to pause it.
  */
 const END_WINDOW_S = 1.5;
 /** Seeking to the very end of a track would let the playlist run on to the next one at once. */
@@ -69,10 +76,12 @@ function snapshotOf(status: AudioPlaylistStatus): Snapshot {
  * holds the engine's whole queue, so the library draws Previous and Next in the notification,
  * but the engine keeps the say over which item plays: loading item i moves the playlist there.
  *
- * The library moves the playlist by itself on Previous, Next and at the end of every track, and
- * tells only where it went. Previous and Next (and a controller's pick) go to the handler as the
- * press they were, so it follows the move; the end of a track is undone at once, as the app
- * never runs on to the next track.
+ * The library moves the playlist by itself on Previous and Next, and tells only where it went:
+ * they (and a controller's pick) go to the handler as the press they were, so it follows the
+ * move. The playlist is made to repeat its item at the end (loop "single"), so that it never
+ * runs on to the next track even while JavaScript timers stand still; the engine pauses before
+ * the end on the reports the device keeps sending, and an item that started again regardless
+ * is taken back to its end, paused.
  */
 export class ExpoPlaylistElement implements AudioElementLike {
   readonly buffered = { length: 0, start: () => 0, end: () => 0 };
@@ -94,6 +103,8 @@ export class ExpoPlaylistElement implements AudioElementLike {
   private asked: boolean | null = null;
   /** A position to show until the playlist gets there: after a move it reports the top of the item first. */
   private hold: number | null = null;
+  /** Where the element last sought the playlist to, in seconds, until a report shows it there. */
+  private sought: number | null = null;
   /** Moves of the playlist handed to the handler and not answered yet. */
   private following = 0;
   private readonly listeners = new Map<string, Set<() => void>>();
@@ -218,6 +229,7 @@ export class ExpoPlaylistElement implements AudioElementLike {
     this.playlist = null;
     this.placedOn = null;
     this.heard = null;
+    this.sought = null;
     this.nativeAt = 0;
     this.pending.length = 0;
     this.asked = null;
@@ -247,8 +259,11 @@ export class ExpoPlaylistElement implements AudioElementLike {
   }
 
   private seek(playlist: AudioPlaylist, seconds: number): void {
+    this.sought = seconds;
     // A refused seek leaves the playlist where its reports say it is.
-    playlist.seekTo(seconds).catch(() => undefined);
+    playlist.seekTo(seconds).catch(() => {
+      if (this.sought === seconds) this.sought = null;
+    });
   }
 
   private ask(playing: boolean): void {
@@ -264,8 +279,13 @@ export class ExpoPlaylistElement implements AudioElementLike {
     const before = this.heard;
     this.heard = status;
     this.nativeAt = status.currentIndex;
+    if (this.sought !== null && Math.abs(status.currentTime - this.sought) <= HOLD_TOLERANCE_S) this.sought = null;
     if (before !== null && status.playing !== before.playing) this.onPlayingChanged(status);
     if (this.source === '' || status.currentIndex !== this.wanted) return;
+    if (before !== null && this.startedAgain(before, status)) {
+      this.stayAtEnd(status.currentIndex);
+      return;
+    }
     let next = snapshotOf(status);
     if (this.hold !== null) {
       if (Math.abs(next.currentTime - this.hold) <= HOLD_TOLERANCE_S) this.hold = null;
@@ -274,7 +294,12 @@ export class ExpoPlaylistElement implements AudioElementLike {
     this.apply(next);
   }
 
-  /** Play and pause pressed outside the app (notification, lock screen, audio focus) go to the handler. */
+  /**
+   * Playing started or stopped without the app asking. A start (Play in the notification, the
+   * end of a call) goes to the handler as a play. A pause is the device's own and is not sent
+   * back: the library cannot tell the app whether a person or a call paused it, and the app's
+   * pause would cancel the library's note to resume after the call. The engine shows it paused.
+   */
   private onPlayingChanged(status: AudioPlaylistStatus): void {
     if (this.asked === status.playing) {
       this.asked = null;
@@ -282,9 +307,11 @@ export class ExpoPlaylistElement implements AudioElementLike {
     }
     // The end of the last item stops the playlist by itself: the engine hears that as the end.
     if (status.didJustFinish) return;
-    void this.send({ type: status.playing ? 'play' : 'pause' });
+    if (status.playing) void this.send({ type: 'play' });
+    else if (this.source !== '') this.deps.onOutsidePause();
   }
 
+  /** A playlist that repeats its item moves to another one only when moved: by the element, or by a press. */
   private onTrackChanged(to: number): void {
     this.nativeAt = to;
     const mine = this.pending.indexOf(to);
@@ -294,20 +321,14 @@ export class ExpoPlaylistElement implements AudioElementLike {
     }
     const from = this.deps.currentIndex();
     if (from === null || from === to) return;
-    if (this.ranOn(from, to)) this.stayAtEnd(from);
-    else this.follow(from, to);
+    this.follow(from, to);
   }
 
-  /**
-   * Whether the playlist ran on from the end of `from` rather than being moved. A move by
-   * Previous, Next or a pick is a seek, which the library reports with the new item before the
-   * change; running on reports the change first, after the old item's last position.
-   */
-  private ranOn(from: number, to: number): boolean {
-    const heard = this.heard;
-    if (to !== from + 1 || heard === null || this.source === '') return false;
-    if (heard.currentIndex !== from || !heard.playing) return false;
-    return heard.duration <= 0 || heard.duration - heard.currentTime <= END_WINDOW_S;
+  /** Whether the item, playing at its end, started again by itself rather than being sought. */
+  private startedAgain(before: AudioPlaylistStatus, now: AudioPlaylistStatus): boolean {
+    if (this.sought !== null || this.pending.length > 0 || before.currentIndex !== now.currentIndex) return false;
+    if (!before.playing || before.duration <= 0 || before.duration - before.currentTime > END_WINDOW_S) return false;
+    return now.currentTime <= END_WINDOW_S && now.currentTime < before.currentTime;
   }
 
   private stayAtEnd(from: number): void {

@@ -32,6 +32,7 @@ export class PlaylistAudioEngine<Tag> extends ElementAudioEngine<Tag> {
       createPlaylist: deps.createPlaylist,
       currentIndex: () => engine?.currentIndex ?? null,
       onStayAtEnd: () => void engine?.pause(),
+      onOutsidePause: () => engine?.followPause(),
     });
     super({
       element,

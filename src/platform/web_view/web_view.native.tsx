@@ -56,8 +56,10 @@ function InAppWebView({ source, title, errorPageColors, onLoadStart, onLoadEnd, 
       <WebView
         {...common}
         source={{ uri: source.url }}
-        // Other schemes leave the view for the app that owns them; the page itself is web only.
-        originWhitelist={['http://*', 'https://*']}
+        // Other addresses leave the view for the app that owns them (the library hands them to
+        // Linking). http pages are among them: release builds refuse cleartext traffic, so such
+        // a page would only show its load error here, while the browser opens it.
+        originWhitelist={['https://*']}
         onError={(event) => onLoadError(event.nativeEvent.description)}
       />
     );

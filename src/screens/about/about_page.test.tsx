@@ -14,8 +14,8 @@ const about = config.activities.map((e) => e.activity).find((a): a is AboutActiv
 if (about === undefined) throw new Error('the example build has an About activity');
 
 /** The example build's pages in their frames, with the real About route, opened on the dashboard. */
-async function openAboutFromDashboard() {
-  const app = await renderPages({ config, initialRoute: config.initialRoute, pages: { ...scaffoldPages(config), '/about': () => <AboutRoute activity={about!} /> } });
+async function openAboutFromDashboard(activity: AboutActivityConfig = about!) {
+  const app = await renderPages({ config, initialRoute: config.initialRoute, pages: { ...scaffoldPages(config), '/about': () => <AboutRoute activity={activity} /> } });
   await fireEvent.press(await screen.findByRole('button', { name: 'About' }));
   await screen.findByText("DEVELOPER'S PAGE (AD)");
   return app;
@@ -91,5 +91,14 @@ describe('the About page', () => {
     // The bar's title; the About page below, with its link, is out of reach.
     expect(await screen.findByText('Terms & Conditions')).toBeTruthy();
     expect(screen.queryByText('About')).toBeNull();
+  });
+
+  it('opens an http terms page in the browser: release builds refuse cleartext in the in-app view', async () => {
+    const termsUrl = 'http://velmora.example/terms';
+    const app = await openAboutFromDashboard({ ...about!, termsUrl });
+    await fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
+    await act(async () => {});
+    expect(app.platform.urlLauncher.opened).toEqual([termsUrl]);
+    expect(app.stack()).toEqual([config.initialRoute, '/about']);
   });
 });

@@ -9,6 +9,7 @@ import { PageScaffold } from '@/screens/scaffold/page_scaffold';
 import { AboutView, versionLine } from './about_view';
 import { pressHubButton } from './open_hub_page';
 import { termsParams } from './terms_route';
+import { opensInAppView } from './web_url';
 
 export function AboutPage({ activity }: { readonly activity: AboutActivityConfig }): ReactElement {
   const config = useAppConfig();
@@ -26,7 +27,11 @@ export function AboutPage({ activity }: { readonly activity: AboutActivityConfig
           textTheme={textThemeOf(theme)}
           primaryColor={toPaperTheme(theme).colors.primary}
           onOpenHub={() => void pressHubButton(activity.hubUrl, platform.urlLauncher, platform.logger)}
-          onOpenTerms={() => navigation.dispatch(StackActions.push(activity.route, termsParams))}
+          onOpenTerms={() =>
+            opensInAppView(activity.termsUrl)
+              ? navigation.dispatch(StackActions.push(activity.route, termsParams))
+              : void pressHubButton(activity.termsUrl, platform.urlLauncher, platform.logger)
+          }
         />
       }
     />

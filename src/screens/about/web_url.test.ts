@@ -1,4 +1,4 @@
-import { isWebUrl } from './web_url';
+import { isWebUrl, opensInAppView } from './web_url';
 
 describe('isWebUrl', () => {
   it.each<[url: string, web: boolean]>([
@@ -19,5 +19,16 @@ describe('isWebUrl', () => {
     ['', false],
   ])('%p is a web page: %p', (url, web) => {
     expect(isWebUrl(url)).toBe(web);
+  });
+});
+
+describe('opensInAppView', () => {
+  it.each<[url: string, inApp: boolean]>([
+    ['https://velmora.example/terms', true],
+    ['HTTPS://velmora.example/terms', true],
+    ['http://velmora.example/terms', false], // cleartext: refused by release builds, opened in the browser
+    ['javascript:alert(1)', false],
+  ])('%p opens in the app: %p', (url, inApp) => {
+    expect(opensInAppView(url)).toBe(inApp);
   });
 });

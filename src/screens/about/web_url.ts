@@ -7,3 +7,12 @@ const unsafeCharacter = /[\u0000-\u0020\u007f]/;
 export function isWebUrl(url: string): boolean {
   return webAddress.test(url) && !unsafeCharacter.test(url);
 }
+
+/**
+ * Whether the in-app web view may show the address. Android release builds refuse cleartext
+ * traffic, so an http page would only ever show the view's load error there: such addresses
+ * open in the browser instead, which takes them.
+ */
+export function opensInAppView(url: string): boolean {
+  return isWebUrl(url) && /^https:/i.test(url);
+}

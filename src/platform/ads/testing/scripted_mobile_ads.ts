@@ -52,9 +52,11 @@ function setModule(name: string, module: object): void {
 
 /**
  * Gives every module the library looks up at import a stand-in, unless one is installed
- * already. Removing them (`remove`) lets a test show what happens when the build lacks them.
+ * already: RNAppModule carries the library's events (its index subscribes at once), the
+ * others throw on any call.
  */
 export function installInertAdsModules(): void {
+  if (registry.RNAppModule === undefined) setModule('RNAppModule', new ScriptedEventEmitter().module);
   for (const name of LOOKED_UP_AT_IMPORT) if (registry[name] === undefined) setModule(name, notScripted(name));
 }
 

@@ -56,7 +56,7 @@ class Storage {
   /** Each finished write, in order. */
   readonly writes: string[] = [];
   private held: Promise<void> | null = null;
-  private failures: string[] = [];
+  private readonly failures: { readonly path: string | null; readonly javaException: string }[] = [];
   /** Packaged assets by hash: what the app's resources hold. */
   readonly packaged = new Map<string, Bytes>();
 
@@ -93,8 +93,9 @@ class Storage {
     const copy = Uint8Array.from(bytes);
     await nextTask();
     await this.held;
-    const failure = this.failures.shift();
-    if (failure !== undefined) throw unexpected(failure);
+    const at = this.failures.findIndex((failure) => failure.path === null || failure.path === filePath);
+    const failure = at < 0 ? undefined : this.failures.splice(at, 1)[0];
+    if (failure !== undefined) throw unexpected(failure.javaException);
     this.writeNow(filePath, copy);
   }
 
@@ -107,8 +108,8 @@ class Storage {
     };
   }
 
-  failNextWrite(javaException: string): void {
-    this.failures.push(javaException);
+  failNextWrite(javaException: string, to: string | null): void {
+    this.failures.push({ path: to, javaException });
   }
 }
 
@@ -337,8 +338,8 @@ export interface ExpoFileSystemNative {
   packageAsset(moduleId: number, fileName: string, bytes: Uint8Array, options?: { image?: boolean }): void;
   /** Writes wait (on the IO dispatcher) until the returned function is called. */
   holdWrites(): () => void;
-  /** The next write fails, as a Java exception of this text. */
-  failNextWrite(javaException?: string): void;
+  /** The next write (to this path or file URI, if given) fails, as a Java exception of this text. */
+  failNextWrite(options?: { readonly to?: string; readonly javaException?: string }): void;
 }
 
 /** A fresh device storage for one test. */
@@ -381,8 +382,8 @@ export function installExpoFileSystemNative(): ExpoFileSystemNative {
     holdWrites() {
       return store.hold();
     },
-    failNextWrite(javaException = 'java.io.IOException: write failed: ENOSPC (No space left on device)') {
-      store.failNextWrite(javaException);
+    failNextWrite({ to, javaException = 'java.io.IOException: write failed: ENOSPC (No space left on device)' } = {}) {
+      store.failNextWrite(javaException, to === undefined ? null : to.startsWith('file:') ? pathOf(to) : to);
     },
   };
 }

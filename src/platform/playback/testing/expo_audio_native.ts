@@ -98,6 +98,11 @@ function metadataRecord(functionName: string, argument: number, metadata: unknow
   return { ...record };
 }
 
+const READABLE_SCHEMES = ['file', 'content', 'asset', 'android.resource', 'rawresource', 'data', 'http', 'https', 'rtmp', 'udp'];
+
+/** How finely device time and JavaScript timers move together in the foreground. */
+const JS_TIMER_STEP_MS = 10;
+
 // Captured before a test can install fake timers: reports cross in real tasks either way.
 const realSetImmediate = globalThis.setImmediate;
 const nextTask = () => new Promise<void>((resolve) => realSetImmediate(resolve));
@@ -270,7 +275,11 @@ export class ScriptedNativePlaylist {
         this.world.heard.push({ playlist: this, index: this.index, from: this.positionMs, to: this.positionMs + step });
         this.positionMs += step;
         left -= step;
-        if (this.positionMs >= duration) this.reachEnd();
+        if (this.positionMs >= duration) {
+          this.reachEnd();
+          // Whatever plays after the end has started sounding, however soon the app stops it.
+          if (this.isPlaying) this.world.heard.push({ playlist: this, index: this.index, from: this.positionMs, to: this.positionMs });
+        }
       }
     }
     while (this.nextTickAt <= at) {
@@ -391,7 +400,12 @@ class AudioWorld {
   }
 
   failureOf(source: NativeSource): { message: string; code: number } | null {
-    return this.failures.get(this.keyOf(source)) ?? null;
+    const set = this.failures.get(this.keyOf(source));
+    if (set !== undefined) return set;
+    // No data source reads a scheme beyond these (DefaultDataSource); no scheme names a raw resource.
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(source.uri ?? '')?.[1]?.toLowerCase();
+    if (scheme === undefined || READABLE_SCHEMES.includes(scheme)) return null;
+    return { message: 'Source error', code: 2000 };
   }
 
   send(playlist: ScriptedNativePlaylist, event: 'playlistStatusUpdate' | 'trackChanged', payload: object): void {
@@ -848,8 +862,9 @@ export interface ExpoAudioNative {
    * of their items; JavaScript hears each report before time goes on. In the foreground the
    * JavaScript timers move with it (jest's fake timers must be installed); in the background
    * they stand still, as React Native holds its timers while the host activity is paused.
+   * With `answering: false` JavaScript is busy meanwhile: the reports wait until it is done.
    */
-  advance(ms: number): Promise<void>;
+  advance(ms: number, options?: { readonly answering?: boolean }): Promise<void>;
   /** The app goes to the background (screen off, another app in front): JavaScript timers stop. */
   background(): void;
   /** The app comes back to the front: JavaScript timers run again. */
@@ -924,18 +939,21 @@ export function installExpoAudioNative(): ExpoAudioNative {
       settleLoads();
       await scripted.deliver();
     },
-    async advance(ms) {
+    async advance(ms, { answering = true } = {}) {
       const end = scripted.nowMs + ms;
       while (scripted.nowMs < end) {
-        await scripted.deliver();
+        if (answering) await scripted.deliver();
         settleLoads();
-        // Up to the next moment something happens: a report falls due or a playing item ends.
-        const dt = Math.min(end - scripted.nowMs, ...scripted.playlists.map((playlist) => playlist.nextEventIn(scripted.nowMs)));
+        // Up to the next moment something happens: a report falls due, a playing item ends, or
+        // (in the foreground) a JavaScript timer may fire.
+        const timers = scripted.backgrounded ? Number.POSITIVE_INFINITY : JS_TIMER_STEP_MS;
+        const dt = Math.min(end - scripted.nowMs, timers, ...scripted.playlists.map((playlist) => playlist.nextEventIn(scripted.nowMs)));
         scripted.nowMs += dt;
         for (const playlist of scripted.playlists) playlist.playFor(dt, scripted.nowMs);
         if (!scripted.backgrounded) jest.advanceTimersByTime(dt);
-        await scripted.deliver();
+        if (answering) await scripted.deliver();
       }
+      await scripted.deliver();
     },
     background() {
       scripted.enterBackground();

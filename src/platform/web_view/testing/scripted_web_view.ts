@@ -30,18 +30,21 @@ export const WEB_VIEW = 'RNCWebView';
 
 const page = (url: string, loading: boolean) => ({ target: 1, url, loading, title: '', canGoBack: false, canGoForward: false });
 
-/** What the view dispatches, by prop name, as `nativeEvent`. */
+/** A view event as React hands it to the prop: the native payload in a synthetic event. */
+const synthetic = (nativeEvent: object) => ({ nativeEvent, persist: () => {}, isDefaultPrevented: () => false, preventDefault: () => {} });
+
+/** What the view dispatches, by prop name. */
 export const webViewEvents = {
   /** onPageStarted. */
-  loadingStart: (url: string) => ({ onLoadingStart: { nativeEvent: { ...page(url, true), navigationType: 'other', mainDocumentURL: url } } }),
+  loadingStart: (url: string) => ({ onLoadingStart: synthetic({ ...page(url, true), navigationType: 'other', mainDocumentURL: url }) }),
   /** onPageFinished. */
-  loadingFinish: (url: string) => ({ onLoadingFinish: { nativeEvent: page(url, false) } }),
+  loadingFinish: (url: string) => ({ onLoadingFinish: synthetic(page(url, false)) }),
   /** onReceivedError: ERROR_HOST_LOOKUP (-2) unless told otherwise. */
   loadingError: (url: string, description = 'net::ERR_NAME_NOT_RESOLVED', code = -2) => ({
-    onLoadingError: { nativeEvent: { ...page(url, false), code, description } },
+    onLoadingError: synthetic({ ...page(url, false), code, description }),
   }),
   /** shouldOverrideUrlLoading: a navigation the page starts, held until JavaScript answers. */
   shouldStart: (url: string, lockIdentifier: number) => ({
-    onShouldStartLoadWithRequest: { nativeEvent: { ...page(url, true), navigationType: 'other', isTopFrame: true, lockIdentifier } },
+    onShouldStartLoadWithRequest: synthetic({ ...page(url, true), navigationType: 'other', isTopFrame: true, lockIdentifier }),
   }),
 } as const;

@@ -1,0 +1,12 @@
+import { installDeviceEventManager } from './testing/scripted_device_event_manager';
+
+const native = installDeviceEventManager();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { appRuntime } = require('./app_runtime.native') as typeof import('./app_runtime.native');
+
+describe('the app runtime over React Native', () => {
+  it("leaves the app through the activity's default back handling", () => {
+    appRuntime.exitApp();
+    expect(native.defaultBackPresses).toBe(1);
+  });
+});
