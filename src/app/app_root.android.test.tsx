@@ -36,8 +36,8 @@ const firebase = installFirebase();
 installDefaultPreference();
 const device = installDeviceEventManager();
 installExpoDevice(34);
-// The state after the host's first resume; the launch itself is not replayed here.
-const appState = installAppState('active');
+// React Native makes the module before the host's first resume.
+const appState = installAppState('background');
 installWebViewModule();
 const network = new ScriptedNetwork('events.velmora.example');
 globalThis.fetch = network.fetch as unknown as typeof fetch;
@@ -84,6 +84,8 @@ describe('the Android app, one launch', () => {
     };
     let finished = false;
     void runApp(createPlatform(), attach, pageBuilders).then((app) => app.done.then(() => (finished = true)));
+    // The activity comes to the front while the app starts: "active", which is no return.
+    await act(() => appState.resume());
     await until('start-up', () => finished);
 
     // The awaited steps, in their order; the scope and Firebase go on beside them.
@@ -187,6 +189,8 @@ describe('the Android app, one launch', () => {
       appState.resume();
     });
     await until('the ping of the return', () => network.to('/v3/ping/').length === 2);
+    // Its answer arrives before the launch ends.
+    await pass(100);
     expect(network.to('/v3/ping/').map((url) => url.searchParams.get('f'))).toEqual(['0', '1']);
   });
 });
