@@ -34,14 +34,20 @@ function plainText(selector) {
   return selector.replace(/\\(.)/g, '$1');
 }
 
-// The app's own sources: what its screens say and what they are called.
-const appSources = (function collect(dir) {
-  return readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
-    const file = `${dir}/${entry.name}`;
-    if (entry.isDirectory()) return collect(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [read(file)] : [];
-  });
-})('src').join('\n');
+// The app's own sources: what its screens say and what they are called, and the build
+// descriptions that name its pages and tracks.
+const collect = (dir, wanted) =>
+  !existsSync(path.join(root, dir))
+    ? []
+    : readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((entry) => {
+        const file = `${dir}/${entry.name}`;
+        if (entry.isDirectory()) return collect(file, wanted);
+        return wanted(entry.name) ? [read(file)] : [];
+      });
+const appSources = [
+  ...collect('src', (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)),
+  ...collect('builds', (name) => name.endsWith('.json')),
+].join('\n');
 const quotedInApp = (text) => [`'${text}'`, `"${text}"`, `>${text}<`].some((form) => appSources.includes(form));
 
 // The media session's button names, as expo-audio's Android service gives them.
