@@ -43,6 +43,18 @@ const layers = [
     files: ['src/platform/**/*.{ts,tsx}'],
     patterns: [rxjsInternals, above(['app', ...features], 'Platform adapters use nothing of ours above them.')],
   },
+  {
+    // A feature's tests render its pages through the root's own provider stack.
+    files: features.map((folder) => `src/${folder}/**/*.test.{ts,tsx}`),
+    patterns: [
+      sdkRule,
+      rxjsInternals,
+      {
+        group: ['@/app/*', '!@/app/testing', '**/app/*', '!**/app/testing'],
+        message: 'Feature tests reach the composition root only through src/app/testing/.',
+      },
+    ],
+  },
 ];
 
 module.exports = defineConfig([

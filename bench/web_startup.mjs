@@ -4,6 +4,7 @@
 // in the same run. Prints figures; never fails on them.
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -45,20 +46,26 @@ function findChromium() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-// Time from navigation start until the text "Dashboard" is first in the document.
-const probe = `
+// The selected build's first page (APP_BUILD; unset: the example build) and its title.
+const { loadBuild, selectedBuild } = createRequire(import.meta.url)('../tools/builds/builds.js');
+const { description } = loadBuild(root, selectedBuild(root));
+const firstTitle = description.activities.find((entry) => entry.activity.route === description.initialRoute).activity.title;
+
+// Time from navigation start until the first page's title is first in the document (the
+// floor's page is called "Dashboard").
+const probeFor = (title) => `
   new MutationObserver((_, observer) => {
-    if (document.body && document.body.innerText.includes('Dashboard')) {
+    if (document.body && document.body.innerText.includes(${JSON.stringify(title)})) {
       window.__firstDashboard = performance.now();
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-async function firstFrame(browser, url) {
+async function firstFrame(browser, url, title = 'Dashboard') {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
-  await page.addInitScript(probe);
+  await page.addInitScript(probeFor(title));
   await page.goto(url);
   await page.waitForFunction(() => window.__firstDashboard !== undefined, null, { timeout: 30000 });
   const ms = await page.evaluate(() => window.__firstDashboard);
@@ -75,11 +82,11 @@ const floor = await startServer(floorDist);
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
 const times = { app: [], floor: [] };
 try {
-  await firstFrame(browser, app.url);
+  await firstFrame(browser, app.url, firstTitle);
   await firstFrame(browser, floor.url);
   for (let i = 0; i < runs; i += 1) {
     times.floor.push(await firstFrame(browser, floor.url));
-    times.app.push(await firstFrame(browser, app.url));
+    times.app.push(await firstFrame(browser, app.url, firstTitle));
   }
 } finally {
   await browser.close();

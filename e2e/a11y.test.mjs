@@ -5,14 +5,35 @@ import { after, before, describe, test } from 'node:test';
 
 import { seriousViolations } from './axe.mjs';
 import { openApp } from './browser.mjs';
-import { dashboardPath, playerPath, playerTitle } from './example_build.mjs';
+import {
+  aboutTitle,
+  activityAt,
+  dashboard,
+  dashboardPath,
+  dashboardTitle,
+  description,
+  drawerTitles,
+  eventServiceHost,
+  literally,
+  playerPath,
+  playerTitle,
+  searchTerm,
+  secondTrack,
+  termsUrl,
+  tileTitles,
+  tracksOf,
+} from './selected_build.mjs';
 
-const termsUrl = 'https://hub.velmora.example/apps/nuvarel-offline/terms';
+const firstTile = activityAt(dashboard.tiles[0].route);
+// The drawer's entries in focus order: the configured ones, then the framework's About at the foot.
+const drawerStops = [...drawerTitles, 'About'];
+const drawerStop = (i) => drawerStops[i % drawerStops.length];
+const secondDrawerRoute = description.drawer.items.filter((item) => item.kind === 'activity')[1].route;
 
 /** A fresh tab on the app, the event service answered in the browser (there is no network here). */
 async function open(options) {
   const app = await openApp(undefined, options);
-  await app.page.route('https://events.velmora.example/**', (route) =>
+  await app.page.route(`https://${eventServiceHost}/**`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );
   return app;
@@ -65,21 +86,21 @@ describe('with a keyboard and a screen reader', () => {
   test('Tab walks the dashboard without invisible stops; Enter opens a tile', async () => {
     const { page } = app;
     await openDashboard(app);
-    await expectAccessible(page, 'dashboard', 'Dashboard');
+    await expectAccessible(page, 'dashboard', dashboardTitle);
     const stops = [];
     for (let i = 0; i < 4; i++) {
       await page.keyboard.press('Tab');
       stops.push(await focusedName(page));
     }
-    assert.deepEqual(stops, ['Open navigation menu', 'Search', 'About', playerTitle]);
+    assert.deepEqual(stops, ['Open navigation menu', 'Search', 'About', tileTitles[0]]);
     // The tile draws its own ring: its surface clips the browser's.
-    const ring = await page.getByTestId('dashboard-tile').evaluate((tile) => getComputedStyle(tile));
+    const ring = await page.getByTestId('dashboard-tile').first().evaluate((tile) => getComputedStyle(tile));
     assert.ok(ring.outlineStyle === 'solid' && parseFloat(ring.outlineWidth) >= 2, `tile ring: ${ring.outlineStyle} ${ring.outlineWidth}`);
 
     await page.keyboard.press('Enter');
-    await page.waitForFunction((want) => location.pathname === want, playerPath);
-    await page.getByRole('button', { name: /^(Play|Pause) Nuvarel - PART 1$/ }).waitFor();
-    await expectAccessible(page, 'player', playerTitle);
+    await page.waitForFunction((want) => location.pathname === want, firstTile.route);
+    if (firstTile.kind === 'audioPlayer') await page.getByRole('button', { name: new RegExp(`^(Play|Pause) ${literally(tracksOf(firstTile)[0].label).source}$`) }).waitFor();
+    await expectAccessible(page, firstTile.title, firstTile.title);
     assert.deepEqual(app.errors, []);
   });
 
@@ -88,10 +109,10 @@ describe('with a keyboard and a screen reader', () => {
     await openDashboard(app);
     await page.getByRole('button', { name: 'Open navigation menu' }).focus();
     await page.keyboard.press('Enter');
-    await waitForFocus(page, 'Dashboard');
+    await waitForFocus(page, drawerStop(0));
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
-    assert.equal(await drawer.getByRole('button', { name: 'Dashboard' }).getAttribute('aria-current'), 'page');
-    assert.equal(await drawer.getByRole('button', { name: playerTitle }).getAttribute('aria-current'), null);
+    assert.equal(await drawer.getByRole('button', { name: dashboardTitle, exact: true }).getAttribute('aria-current'), 'page');
+    assert.equal(await drawer.getByRole('button', { name: playerTitle, exact: true }).getAttribute('aria-current'), null);
     await expectAccessible(page, 'drawer');
     await app.screenshot('drawer-keyboard');
 
@@ -100,20 +121,21 @@ describe('with a keyboard and a screen reader', () => {
       await page.keyboard.press('Tab');
       stops.push(await focusedName(page));
     }
-    assert.deepEqual(stops, [playerTitle, 'About', 'Dashboard', playerTitle]);
+    // Tab goes round inside the drawer.
+    assert.deepEqual(stops, [1, 2, 3, 4].map(drawerStop));
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Shift+Tab');
-    assert.equal(await focusedName(page), 'About');
+    assert.equal(await focusedName(page), drawerStop(2));
 
     await page.keyboard.press('Escape');
     await waitForFocus(page, 'Open navigation menu');
     await drawer.waitFor({ state: 'hidden' });
     // Space presses a button as well.
     await page.keyboard.press(' ');
-    await waitForFocus(page, 'Dashboard');
+    await waitForFocus(page, drawerStop(0));
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
-    await page.waitForFunction((want) => location.pathname === want, playerPath);
+    await page.waitForFunction((want) => location.pathname === want, secondDrawerRoute);
     assert.deepEqual(app.errors, []);
   });
 
@@ -130,14 +152,14 @@ describe('with a keyboard and a screen reader', () => {
     await page.getByText('No matches found').waitFor();
     await expectAccessible(page, 'no results');
 
-    await field.fill('part');
+    await field.fill(searchTerm);
     const result = page.getByRole('button', { name: playerTitle });
     await result.waitFor();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Submit search' }).click();
     await settled(page);
     assert.ok(await result.isVisible(), 'the results stay after a submit');
-    assert.equal(await field.inputValue(), 'part');
+    assert.equal(await field.inputValue(), searchTerm);
     await expectAccessible(page, 'results');
 
     await field.focus();
@@ -154,7 +176,7 @@ describe('with a keyboard and a screen reader', () => {
     await page.goto(`${url}/about`);
     const link = page.getByRole('link', { name: 'Terms & Conditions' });
     await link.waitFor();
-    await expectAccessible(page, 'About', 'About');
+    await expectAccessible(page, 'About', aboutTitle);
 
     let answer = (route) => route.abort('namenotresolved');
     await page.route(termsUrl, (route) => answer(route));
@@ -192,14 +214,14 @@ describe('with a keyboard and a screen reader', () => {
     const { page, url } = app;
     app.errors.length = 0;
     for (const [path, title] of [
-      [dashboardPath, 'Dashboard'],
-      ['/about', 'About'],
+      [dashboardPath, dashboardTitle],
+      ['/about', aboutTitle],
     ]) {
       await page.goto('about:blank');
       await page.goto(url + path);
       await page.getByRole('heading', { name: title, level: 1 }).waitFor();
       await page.getByRole('button', { name: 'Search', exact: true }).click();
-      await page.getByRole('textbox', { name: 'Search' }).fill('part');
+      await page.getByRole('textbox', { name: 'Search' }).fill(searchTerm);
       await page.getByRole('button', { name: playerTitle }).waitFor();
 
       await page.goBack();
@@ -259,9 +281,9 @@ describe('right to left (ar-EG)', () => {
     const { page, url } = app;
     await openDashboard(app);
     assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]), ['ar-EG', 'rtl']);
-    await expectAccessible(page, 'rtl dashboard', 'Dashboard');
+    await expectAccessible(page, 'rtl dashboard', dashboardTitle);
     const gaps = {};
-    gaps.tile = await gapToRight(page.getByTestId('dashboard-tile').getByText(playerTitle));
+    gaps.tile = await gapToRight(page.getByTestId('dashboard-tile').getByText(playerTitle, { exact: true }));
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
@@ -272,14 +294,14 @@ describe('right to left (ar-EG)', () => {
     await page.keyboard.press('Escape');
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Search' }).fill('part');
+    await page.getByRole('textbox', { name: 'Search' }).fill(searchTerm);
     const result = page.getByRole('button', { name: playerTitle }).getByText(playerTitle);
     await result.waitFor();
     await expectAccessible(page, 'rtl results');
     gaps.result = await gapToRight(result);
 
     await page.goto(url + playerPath);
-    const row = page.getByText('Nuvarel - PART 2', { exact: true });
+    const row = page.getByText(secondTrack.label, { exact: true });
     await row.waitFor();
     await expectAccessible(page, 'rtl player', playerTitle);
     gaps.track = await gapToRight(row);
@@ -304,9 +326,9 @@ describe('on a wide window (1440 x 900)', () => {
   test('the grid adds columns instead of stretching a tile; lists and the search field keep a readable width, centred', async () => {
     const { page, url } = app;
     await openDashboard(app);
-    const tile = await box(page.getByTestId('dashboard-tile'));
+    const tile = await box(page.getByTestId('dashboard-tile').first());
     assert.ok(tile.width <= 240, `tile ${tile.width} wide`);
-    await expectAccessible(page, 'wide dashboard', 'Dashboard');
+    await expectAccessible(page, 'wide dashboard', dashboardTitle);
     await app.screenshot('dashboard-wide');
 
     await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -336,7 +358,7 @@ describe('on a wide window (1440 x 900)', () => {
     await expectAccessible(page, 'wide results');
 
     await page.goto(url + playerPath);
-    const track = await box(page.getByRole('button', { name: /Nuvarel - PART 2$/ }));
+    const track = await box(page.getByRole('button', { name: new RegExp(`${literally(secondTrack.label).source}$`) }));
     assert.ok(track.width <= 720 && Math.abs(track.x + track.width / 2 - 720) <= 2, `track row ${JSON.stringify(track)}`);
     await app.screenshot('player-wide');
     assert.deepEqual(app.errors, []);

@@ -3,21 +3,13 @@
 // service is answered in the browser itself; the machine has no network.
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
-import { dashboardPath, playerPath, playerTitle } from './example_build.mjs';
+import { bannerPages, dashboardPath, description, eventService, interstitialPlayer, quietTile } from './selected_build.mjs';
 
-const serviceHost = 'events.velmora.example';
-const buildConfig = readFileSync(new URL('../src/core/config/build_config.ts', import.meta.url), 'utf8');
-const constant = (name) => {
-  const found = buildConfig.match(new RegExp(`const ${name} = '([^']+)'`));
-  assert.ok(found, `${name} in the build configuration`);
-  return found[1];
-};
-const appKey = constant('EVENT_APP_KEY');
-const projectKey = constant('EVENT_PROJECT_KEY');
+const serviceHost = new URL(eventService.baseUrl).host;
+const { appKey, projectKey } = eventService;
 
 let app;
 let reports = [];
@@ -43,7 +35,11 @@ after(async () => {
 });
 
 const waitForPath = (path) => app.page.waitForFunction((want) => location.pathname === want, path);
-const playerTile = () => app.page.getByTestId('dashboard').getByRole('button', { name: playerTitle });
+// The player the interstitial tests open: one that asks for interstitials.
+const { route: playerPath, title: playerTitle } = interstitialPlayer ?? {};
+const tileOf = (title) => app.page.getByTestId('dashboard').getByRole('button', { name: title, exact: true });
+const playerTile = () => tileOf(playerTitle);
+const withInterstitials = { skip: interstitialPlayer === undefined && 'no dashboard tile of this build opens a player with interstitials' };
 const interstitial = () => app.page.getByRole('dialog', { name: 'Test ad' });
 
 async function waitUntil(check, what) {
@@ -58,9 +54,9 @@ async function openDashboardWithInterstitials() {
   await waitUntil(() => debugLines.some((line) => line.startsWith('Interstitial loaded')), 'the first interstitial loads');
 }
 
-test('the test banner shows at the foot of the dashboard and the player, and not on About', async () => {
+test('the test banner shows at the foot of every page that asks for one, and on no other page', async () => {
   const { page, url } = app;
-  for (const path of [dashboardPath, playerPath]) {
+  for (const path of bannerPages) {
     await page.goto(url + path);
     // The page below in the stack keeps its own banner, out of sight.
     const banner = page.getByTestId('test-banner').filter({ visible: true });
@@ -73,13 +69,15 @@ test('the test banner shows at the foot of the dashboard and the player, and not
   await waitUntil(() => debugLines.some((line) => line.startsWith('Admob banner imp ')), 'the banner impression is logged');
   await app.screenshot('player-banner');
 
-  await page.goto(`${url}/about`);
-  await page.getByText('VERSION 2.76.7 / 1.0.1', { exact: true }).waitFor();
-  assert.equal(await page.getByTestId('banner-area').filter({ visible: true }).count(), 0);
+  for (const { activity } of description.activities.filter(({ activity }) => !bannerPages.includes(activity.route))) {
+    await page.goto(url + activity.route);
+    await page.getByRole('heading', { name: activity.title, exact: true }).waitFor();
+    assert.equal(await page.getByTestId('banner-area').filter({ visible: true }).count(), 0, `no banner on ${activity.route}`);
+  }
   assert.deepEqual(app.errors, []);
 });
 
-test('an interstitial shows before the player; Close opens the player; the impression is reported signed', async () => {
+test('an interstitial shows before the player; Close opens the player; the impression is reported signed', withInterstitials, async () => {
   const { page } = app;
   await openDashboardWithInterstitials();
   await playerTile().click();
@@ -113,7 +111,7 @@ test('an interstitial shows before the player; Close opens the player; the impre
   assert.deepEqual(app.errors, []);
 });
 
-test('Escape closes the interstitial as Close does', async () => {
+test('Escape closes the interstitial as Close does', withInterstitials, async () => {
   const { page } = app;
   await openDashboardWithInterstitials();
   await playerTile().click();
@@ -123,5 +121,16 @@ test('Escape closes the interstitial as Close does', async () => {
   await page.keyboard.press('Escape');
   await waitForPath(playerPath);
   assert.equal(await interstitial().count(), 0);
+  assert.deepEqual(app.errors, []);
+});
+
+test('a page that asks for no interstitial opens at once, with one loaded', { skip: (quietTile === undefined || interstitialPlayer === undefined) && 'every tile of this build asks for interstitials' }, async () => {
+  const { page } = app;
+  await openDashboardWithInterstitials();
+  await tileOf(quietTile.title).click();
+  await waitForPath(quietTile.route);
+  await page.getByRole('heading', { name: quietTile.title, exact: true }).waitFor();
+  assert.equal(await interstitial().count(), 0);
+  assert.equal(reports.length, 0);
   assert.deepEqual(app.errors, []);
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
+import { dashboardTitle, eventServiceHost } from './selected_build.mjs';
 
 let app;
 const debugLines = [];
@@ -9,7 +10,7 @@ before(async () => {
   app = await openApp();
   app.page.on('console', (message) => debugLines.push(message.text()));
   // No network here: the event service's host is answered in the browser.
-  await app.page.route('https://events.velmora.example/**', (route) =>
+  await app.page.route(`https://${eventServiceHost}/**`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );
 });
@@ -41,7 +42,7 @@ test('consent required: the dialog takes focus, keeps Tab inside and closes on a
 
   await dialog.getByRole('button', { name: 'Consent', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
-  await page.getByText('Dashboard', { exact: true }).first().waitFor();
+  await page.getByRole('heading', { name: dashboardTitle, exact: true }).waitFor();
   assert.deepEqual(app.errors, []);
 });
 
@@ -60,7 +61,7 @@ test('without the address parameter no consent dialog shows', async () => {
   const { page, url } = app;
   debugLines.length = 0;
   await page.goto(url);
-  await page.getByText('Dashboard', { exact: true }).first().waitFor();
+  await page.getByRole('heading', { name: dashboardTitle, exact: true }).waitFor();
   await statusRead('not_required');
   // Give a form that was about to show two frames to appear.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));

@@ -4,8 +4,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
+import { dashboardTitle, eventServiceHost } from './selected_build.mjs';
 
-const serviceHost = 'events.velmora.example';
+const serviceHost = eventServiceHost;
 const pingKeys = ['_v', 'a', 'l', 'f', '_cb'];
 
 let app;
@@ -43,7 +44,7 @@ async function setVisibility(state) {
 test('the app pings at start with "l" = "1" and "f" = "0", the keys in order', async () => {
   const { page, url } = app;
   await page.goto(url);
-  await page.getByText('Dashboard', { exact: true }).first().waitFor();
+  await page.getByRole('heading', { name: dashboardTitle, exact: true }).waitFor();
   await waitForPings(1);
   const [first] = pings;
   assert.deepEqual([...first.keys()], pingKeys);

@@ -2,10 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
-import { dashboardPath, playerPath, playerTitle } from './example_build.mjs';
-
-const hubUrl = 'https://hub.velmora.example/apps/nuvarel-offline';
-const termsUrl = 'https://hub.velmora.example/apps/nuvarel-offline/terms';
+import { activityAt, dashboard, dashboardPath, hubUrl, termsUrl, tileTitles, versionLine } from './selected_build.mjs';
 
 let app;
 before(async () => {
@@ -25,19 +22,24 @@ async function waitForAddress(expected) {
   await app.page.waitForFunction((want) => location.pathname + location.search === want, expected);
 }
 
-test('the dashboard shows the player tile; the tile opens the player and browser back returns', async () => {
+test('the dashboard shows its tiles in order; each tile opens its activity and browser back returns', async () => {
   const { page, url } = app;
   await page.goto(url);
-  const tile = page.getByTestId('dashboard').getByRole('button', { name: playerTitle });
-  await tile.waitFor();
+  const tiles = page.getByTestId('dashboard').getByTestId('dashboard-tile');
+  await tiles.first().waitFor();
   await page.evaluate(() => document.fonts.ready);
+  // The icon is a glyph of the icon font (private-use characters): only the title is read.
+  assert.deepEqual((await tiles.allInnerTexts()).map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim()), tileTitles);
   await app.screenshot('dashboard-tiles');
 
-  await tile.click();
-  await waitForAddress(playerPath);
-  await page.goBack();
-  await waitForAddress(dashboardPath);
-  await tile.waitFor();
+  for (const { route } of dashboard.tiles) {
+    const tile = page.getByTestId('dashboard').getByRole('button', { name: activityAt(route).title, exact: true });
+    await tile.click();
+    await waitForAddress(route);
+    await page.goBack();
+    await waitForAddress(dashboardPath);
+    await tile.waitFor();
+  }
   assert.deepEqual(app.errors, []);
 });
 
@@ -46,13 +48,13 @@ test('the About action shows the version line; Terms & Conditions opens the term
   await page.goto(url);
   await page.getByRole('button', { name: 'About', exact: true }).click();
   await waitForAddress('/about');
-  await page.getByText('VERSION 2.76.7 / 1.0.1', { exact: true }).waitFor();
+  await page.getByText(versionLine, { exact: true }).waitFor();
   await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).waitFor();
   // The About page has no About action of its own.
   assert.equal(await page.getByRole('button', { name: 'About', exact: true }).count(), 0);
   await app.screenshot('about');
 
-  // The example build's terms address has no host behind it; made explicit so the test does not hang on DNS.
+  // The builds' terms addresses have no host behind them; made explicit so the test does not hang on DNS.
   await page.route(termsUrl, (route) => route.abort('namenotresolved'));
   await page.getByRole('link', { name: 'Terms & Conditions' }).click();
   await waitForAddress('/about?page=terms');
@@ -64,7 +66,7 @@ test('the About action shows the version line; Terms & Conditions opens the term
 
   await page.goBack();
   await waitForAddress('/about');
-  await page.getByText('VERSION 2.76.7 / 1.0.1', { exact: true }).waitFor();
+  await page.getByText(versionLine, { exact: true }).waitFor();
   await page.unroute(termsUrl);
   assert.deepEqual(app.errors, []);
 });

@@ -2,10 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
-import { playerPath } from './example_build.mjs';
+import { firstTrack, playerPath, secondTrack } from './selected_build.mjs';
 
-// The file each row plays, as it appears in the audio element's src.
-const trackFiles = { 'PART 1': 'file_1698935345101', 'PART 2': 'file_1698935413176', 'PART 3': 'file_1698935919207' };
 
 let app;
 before(async () => {
@@ -43,16 +41,16 @@ async function waitForPlaying(file, from = 0) {
   );
 }
 
-const row = (title) => app.page.getByText(`Nuvarel - ${title}`, { exact: true });
+const row = (track) => app.page.getByText(track.label, { exact: true });
 
 test('the player page plays its first track through the page audio element', async () => {
   const { page, url } = app;
   await page.goto(`${url}${playerPath}`);
-  await row('PART 1').waitFor();
+  await row(firstTrack).waitFor();
 
-  await waitForPlaying(trackFiles['PART 1']);
+  await waitForPlaying(firstTrack.file);
   const first = await audioState();
-  await waitForPlaying(trackFiles['PART 1'], first.currentTime);
+  await waitForPlaying(firstTrack.file, first.currentTime);
 
   assert.equal(first.elements, 1);
   await app.screenshot('player-playing');
@@ -61,29 +59,29 @@ test('the player page plays its first track through the page audio element', asy
 test('the browser media session shows the playing track with its artwork', async () => {
   await app.page.waitForFunction(() => (navigator.mediaSession?.metadata?.artwork.length ?? 0) > 0);
   const state = await audioState();
-  assert.equal(state.title, 'PART 1');
-  assert.equal(state.album, 'Nuvarel');
+  assert.equal(state.title, firstTrack.title);
+  assert.equal(state.album, firstTrack.album);
   assert.equal(state.playbackState, 'playing');
   assert.match(state.artwork[0], /^(blob|https?):/);
 });
 
 test('a tap on another row switches the element to that track and keeps playing', async () => {
-  await row('PART 2').click();
+  await row(secondTrack).click();
 
-  await waitForPlaying(trackFiles['PART 2']);
-  await app.page.waitForFunction(() => navigator.mediaSession?.metadata?.title === 'PART 2');
+  await waitForPlaying(secondTrack.file);
+  await app.page.waitForFunction((want) => navigator.mediaSession?.metadata?.title === want, secondTrack.title);
   const state = await audioState();
   assert.equal(state.elements, 1);
-  assert.doesNotMatch(state.src, new RegExp(trackFiles['PART 1']));
+  assert.doesNotMatch(state.src, new RegExp(firstTrack.file));
 });
 
 test('a tap on the playing row pauses it', async () => {
-  await row('PART 2').click();
+  await row(secondTrack).click();
 
   await app.page.waitForFunction(() => document.querySelector('audio')?.paused === true);
   await app.page.waitForFunction(() => navigator.mediaSession?.playbackState === 'paused');
   const paused = await audioState();
-  assert.match(paused.src, new RegExp(trackFiles['PART 2']));
+  assert.match(paused.src, new RegExp(secondTrack.file));
   await app.screenshot('player-paused');
   assert.deepEqual(app.errors, []);
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
-import { dashboardPath, playerPath, playerTitle } from './example_build.mjs';
+import { dashboardPath, playerPath, playerTitle, secondTrack } from './selected_build.mjs';
 
 let app;
 before(async () => {
@@ -37,8 +37,8 @@ test('playback goes on behind the dashboard, and the reopened player follows it 
   await page.goto(url);
   await tile().click();
   await waitForAddress(playerPath);
-  await page.getByRole('button', { name: 'Play Nuvarel - PART 2' }).click();
-  await page.getByRole('button', { name: 'Pause Nuvarel - PART 2' }).waitFor();
+  await page.getByRole('button', { name: `Play ${secondTrack.label}` }).click();
+  await page.getByRole('button', { name: `Pause ${secondTrack.label}` }).waitFor();
   await playsPast(0.5);
 
   await page.goBack();
@@ -48,7 +48,7 @@ test('playback goes on behind the dashboard, and the reopened player follows it 
 
   await tile().click();
   await waitForAddress(playerPath);
-  await page.getByRole('button', { name: 'Pause Nuvarel - PART 2' }).waitFor();
+  await page.getByRole('button', { name: `Pause ${secondTrack.label}` }).waitFor();
   const reopened = await audio();
   assert.equal(reopened.src, behind.src);
   assert.ok(reopened.currentTime >= behind.currentTime, 'the track went on from where it was, not from its start');

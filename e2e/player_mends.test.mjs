@@ -2,16 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
-import { playerPath } from './example_build.mjs';
+import { eventServiceHost, firstTrack, playerPath, secondTrack } from './selected_build.mjs';
 
-// The file PART 1 plays from, as it appears in the audio element's src.
-const partOne = 'file_1698935345101';
+// The file the first track plays from, as it appears in the audio element's src.
+const partOne = firstTrack.file;
 
 let app;
 before(async () => {
   app = await openApp();
   // No network here: the event service's host is answered in the browser.
-  await app.page.route('https://events.velmora.example/**', (route) =>
+  await app.page.route(`https://${eventServiceHost}/**`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );
   // The browser does not say which media-session actions are set: note each, as a media key finds it.
@@ -49,24 +49,24 @@ const audio = () =>
 const press = (action, details = {}) =>
   app.page.evaluate(([name, extra]) => window.mediaActions[name]?.({ action: name, ...extra }), [action, details]);
 
-const row = (title) => app.page.getByText(`Nuvarel - ${title}`, { exact: true });
+const row = (track) => app.page.getByText(track.label, { exact: true });
 
 const waitFor = (predicate, arg) => app.page.waitForFunction(predicate, arg, { timeout: 15_000 });
 
 test('a tap on the paused current row goes on where it paused', async () => {
   const { page, url } = app;
   await page.goto(`${url}${playerPath}`);
-  await row('PART 1').waitFor();
+  await row(firstTrack).waitFor();
   await waitFor(() => {
     const element = document.querySelector('audio');
     return element !== null && !element.paused && element.currentTime > 1.5;
   });
 
-  await row('PART 1').click();
+  await row(firstTrack).click();
   await waitFor(() => document.querySelector('audio')?.paused === true);
   const paused = await audio();
 
-  await row('PART 1').click();
+  await row(firstTrack).click();
   await waitFor(() => document.querySelector('audio')?.paused === false);
   const resumed = await audio();
   assert.equal(resumed.src, paused.src);
@@ -84,7 +84,7 @@ test('a track played to its end stays current, paused at its end, and Play plays
   assert.match(atEnd.src, new RegExp(partOne));
   assert.equal(atEnd.paused, true);
   assert.ok(atEnd.currentTime > duration - 0.6 && atEnd.currentTime <= duration, `paused at ${atEnd.currentTime} of ${duration} s`);
-  assert.equal(atEnd.title, 'PART 1');
+  assert.equal(atEnd.title, firstTrack.title);
   assert.equal(atEnd.playbackState, 'paused');
 
   await press('play');
@@ -113,8 +113,8 @@ test('Stop from the media session takes it down, and a media key then plays noth
   assert.equal(stopped.playbackState, 'none');
 
   // A tap starts a new session, with the browser's controls again.
-  await row('PART 2').click();
-  await waitFor(() => navigator.mediaSession.metadata?.title === 'PART 2' && document.querySelector('audio')?.paused === false);
+  await row(secondTrack).click();
+  await waitFor((want) => navigator.mediaSession.metadata?.title === want && document.querySelector('audio')?.paused === false, secondTrack.title);
   assert.equal(await app.page.evaluate(() => typeof window.mediaActions.pause), 'function');
   assert.deepEqual(app.errors, []);
 });

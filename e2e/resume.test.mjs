@@ -3,9 +3,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
-import { playerPath } from './example_build.mjs';
+import { eventServiceHost, playerPath, secondTrack } from './selected_build.mjs';
 
-const partTwo = 'file_1698935413176';
+const partTwo = secondTrack.file;
 
 let app;
 /** Every request for a track file: who made it and which bytes it asked for. */
@@ -13,7 +13,7 @@ const trackRequests = [];
 before(async () => {
   app = await openApp();
   // There is no network here: the event service is answered in the browser.
-  await app.page.route('https://events.velmora.example/**', (route) =>
+  await app.page.route(`https://${eventServiceHost}/**`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );
   app.page.on('request', (request) => {
@@ -42,21 +42,21 @@ async function playsPast(file, from) {
   );
 }
 
-const row = (title) => app.page.getByText(`Nuvarel - ${title}`, { exact: true });
+const row = (track) => app.page.getByText(track.label, { exact: true });
 
 test('a reload opens the track and the position at which the listener paused', async () => {
   const { page, url } = app;
   await page.goto(`${url}${playerPath}`);
-  await row('PART 2').click();
+  await row(secondTrack).click();
   await playsPast(partTwo, 0.2);
   const { duration } = await audio();
-  assert.ok(duration > 12, `PART 2 lasts ${duration} s, long enough to seek 10 s into`);
+  assert.ok(duration > 12, `${secondTrack.title} lasts ${duration} s, long enough to seek 10 s into`);
 
   await page.evaluate(() => {
     document.querySelector('audio').currentTime = 10;
   });
   await playsPast(partTwo, 10.2);
-  await row('PART 2').click(); // a tap on the playing row pauses it
+  await row(secondTrack).click(); // a tap on the playing row pauses it
   await page.waitForFunction(() => document.querySelector('audio')?.paused === true);
   const paused = await audio();
 

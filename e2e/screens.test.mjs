@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
-import { dashboardPath, playerPath, playerTitle } from './example_build.mjs';
+import { dashboard, dashboardPath, dashboardTitle, drawerHeader, drawerTitles, player, playerPath, playerTitle, titleStart } from './selected_build.mjs';
 
 let app;
 before(async () => {
@@ -51,9 +51,13 @@ test('the dashboard menu button opens the drawer with its entries, and its About
   await openDashboard();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByLabel('Navigation menu');
-  await drawer.getByText('Header Title').waitFor();
-  // Each entry is a button called by its title alone: the icon beside it is not read out.
-  for (const entry of ['Dashboard', playerTitle, 'About']) await drawer.getByRole('button', { name: entry, exact: true }).waitFor();
+  await drawer.getByText(drawerHeader, { exact: true }).waitFor();
+  // Each entry is a button called by its title alone, in the description's order: the icon beside it is not read out.
+  // About, at the foot, is the framework's own entry.
+  for (const entry of [...drawerTitles, 'About']) await drawer.getByRole('button', { name: entry, exact: true }).waitFor();
+  // An icon is a glyph of the icon font (private-use characters): only the title is read.
+  const shown = (await drawer.getByRole('button').allInnerTexts()).map((text) => text.replace(/[\uE000-\uF8FF]/g, '').trim());
+  assert.deepEqual(shown.filter((name) => drawerTitles.includes(name)), drawerTitles);
   // Let the slide-in finish before the picture.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await app.screenshot('dashboard-drawer');
@@ -66,7 +70,7 @@ test('the dashboard menu button opens the drawer with its entries, and its About
 test('a search from the dashboard finds the player, opens it, and browser back returns', async () => {
   const { page } = app;
   await openDashboard();
-  await search('part');
+  await search(player.searchTags.at(-1).toLowerCase());
   const result = page.getByRole('button', { name: playerTitle });
   await fullyShown(result);
   await app.screenshot('search-results');
@@ -99,7 +103,7 @@ test('each drawer entry opens its activity over the dashboard, and back returns'
   const { page } = app;
   for (const [entry, path] of [
     [playerTitle, playerPath],
-    ['Dashboard', dashboardPath],
+    [dashboardTitle, dashboardPath],
   ]) {
     await openDashboard();
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -134,8 +138,8 @@ test('the app bar title starts 16 after the leading button, or 16 from the edge,
     const local = await openApp(undefined, { locale });
     try {
       for (const [path, title, start] of [
-        [dashboardPath, 'Dashboard', 56 + 16], // after the 56-wide menu button
-        [playerPath, playerTitle, 16], // no leading button on the player
+        [dashboardPath, dashboardTitle, titleStart(dashboard)],
+        [playerPath, playerTitle, titleStart(player)],
       ]) {
         await local.page.goto(local.url + path);
         await local.page.evaluate(() => document.fonts.ready);

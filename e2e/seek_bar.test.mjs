@@ -4,13 +4,13 @@ import { after, before, test } from 'node:test';
 
 import { seriousViolations } from './axe.mjs';
 import { openApp } from './browser.mjs';
-import { playerPath } from './example_build.mjs';
+import { eventServiceHost, playerPath } from './selected_build.mjs';
 
 let app;
 before(async () => {
   app = await openApp();
   // There is no network here: the event service is answered in the browser.
-  await app.page.route('https://events.velmora.example/**', (route) =>
+  await app.page.route(`https://${eventServiceHost}/**`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
   );
 });

@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
-import { dashboardPath } from './example_build.mjs';
-
-const termsUrl = 'https://hub.velmora.example/apps/nuvarel-offline/terms';
+import { aboutTitle, analyticsEnabled, appName, dashboardPath, dashboardTitle, eventServiceHost, termsUrl } from './selected_build.mjs';
 
 let app;
 before(async () => {
@@ -17,9 +15,9 @@ after(async () => {
 test('the app opens on the dashboard route with its title', async () => {
   const { page, url } = app;
   await page.goto(url);
-  await page.getByText('Dashboard', { exact: true }).first().waitFor();
-  assert.match(new URL(page.url()).pathname, /^\/dashboard_1698934870_b8182a09df$/);
-  assert.equal(await page.title(), 'Nuvarel OFFLINE');
+  await page.getByRole('heading', { name: dashboardTitle, exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, dashboardPath);
+  assert.equal(await page.title(), appName);
   await app.screenshot('dashboard');
   assert.deepEqual(app.errors, []);
 });
@@ -27,22 +25,24 @@ test('the app opens on the dashboard route with its title', async () => {
 test('an address of another route opens that route', async () => {
   const { page, url } = app;
   await page.goto(`${url}/about`);
-  await page.getByText('About', { exact: true }).first().waitFor();
+  await page.getByRole('heading', { name: aboutTitle, exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/about');
   await page.goBack();
-  await page.getByText('Dashboard', { exact: true }).first().waitFor();
+  await page.getByRole('heading', { name: dashboardTitle, exact: true }).waitFor();
 });
 
-test('every push and pop reaches the navigation observers, the About route pushed over itself included', async () => {
+// The observers are watched through analytics' screen views, which a build with analytics off does not log.
+const observed = { skip: !analyticsEnabled && 'analytics is off in this build' };
+test('every push and pop reaches the navigation observers, the About route pushed over itself included', observed, async () => {
   const { page, url } = app;
   const lines = [];
   page.on('console', (message) => {
     if (message.type() === 'debug') lines.push(message.text());
   });
-  await page.route('https://events.velmora.example/**', (route) =>
+  await page.route(`https://${eventServiceHost}/**`, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: '{"isEnabled":true}' }),
   );
-  // The example build's terms address has no host behind it.
+  // The builds' terms addresses have no host behind them.
   await page.route(termsUrl, (route) => route.abort('namenotresolved'));
   const views = () => lines.flatMap((line) => /^Firebase analytics \(web, not sent\) screen_view (\S+) /.exec(line)?.[1] ?? []);
   const waitForViews = async (expected) => {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
-import { dashboardPath } from './example_build.mjs';
+import { aboutTitle, analyticsEnabled, dashboardPath, dashboardTitle, description as d, eventServiceHost } from './selected_build.mjs';
 
 let app;
 const lines = [];
@@ -18,7 +18,7 @@ before(async () => {
   await app.page.route('**/*', (route) => {
     const { host, protocol } = new URL(route.request().url());
     if (host === new URL(app.url).host || protocol === 'data:') return route.continue();
-    if (host === 'events.velmora.example') {
+    if (host === eventServiceHost) {
       return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: '{"isEnabled":true}' });
     }
     foreignRequests.push(route.request().url());
@@ -39,28 +39,35 @@ async function waitForLine(pattern) {
 test('start-up sets up the crash reporter and the analytics, then logs the launch, none of it sent', async () => {
   const { page, url } = app;
   await page.goto(url);
-  await page.getByText('Dashboard', { exact: true }).first().waitFor();
+  await page.getByRole('heading', { name: dashboardTitle, exact: true }).waitFor();
   await waitForLine(/^Flurry \(web, not sent\) v3-app-launch/);
-  const crash = lines.findIndex((l) => l === 'Crash reporter (web, not sent) release com.velmora.nuvareloffline+1.0.1+1006@2.76.7, environment production, sample rate 0.1');
-  const scope = lines.findIndex((l) => l === 'Crash reporter (web, not sent) scope user 8621866 builderVersion=2.76.7 appId=com.velmora.nuvareloffline appVersion=1.0.1 versionCode=1006');
-  const configured = lines.findIndex((l) => l === 'Flurry (web, not sent) configured, user 8621866, version 2.76.7');
-  const launch = lines.findIndex((l) => l === 'Flurry (web, not sent) v3-app-launch {"builderVersion":"2.76.7","packageName":"com.velmora.nuvareloffline","projectId":"3901245"}');
+  const release = `${d.packageName}+${d.version}+${d.buildNumber}@${d.builderVersion}`;
+  const crash = lines.findIndex((l) => l === `Crash reporter (web, not sent) release ${release}, environment ${d.environment}, sample rate 0.1`);
+  const scope = lines.findIndex(
+    (l) =>
+      l ===
+      `Crash reporter (web, not sent) scope user ${d.crashReport.numericId} builderVersion=${d.builderVersion} appId=${d.packageName} appVersion=${d.version} versionCode=${d.buildNumber}`,
+  );
+  const configured = lines.findIndex((l) => l === `Flurry (web, not sent) configured, user ${d.crashReport.numericId}, version ${d.builderVersion}`);
+  const launchParams = JSON.stringify({ builderVersion: d.builderVersion, packageName: d.packageName, projectId: d.projectId });
+  const launch = lines.findIndex((l) => l === `Flurry (web, not sent) v3-app-launch ${launchParams}`);
   assert.ok(crash >= 0 && scope > crash, 'the scope follows the crash reporter set-up');
   assert.ok(configured > crash && launch > configured, 'the launch event follows the analytics set-up');
-  await waitForLine(/^Firebase analytics \(web, not sent\) collection enabled: true$/);
+  // The build's analytics switch, as its Expo values give it.
+  await waitForLine(new RegExp(`^Firebase analytics \\(web, not sent\\) collection enabled: ${analyticsEnabled}$`));
   assert.deepEqual(app.errors, []);
 });
 
-test('a route change after Firebase is up is reported as a screen view, not sent', async () => {
+test('a route change after Firebase is up is reported as a screen view, not sent', { skip: !analyticsEnabled && 'analytics is off in this build' }, async () => {
   // The address bar's way: the navigator follows the history entry without a reload.
   await app.page.evaluate(() => {
     history.pushState(null, '', '/about');
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   });
-  await app.page.getByText('About', { exact: true }).first().waitFor();
+  await app.page.getByRole('heading', { name: aboutTitle, exact: true }).waitFor();
   await waitForLine(/^Firebase analytics \(web, not sent\) screen_view \/about AboutActivityConfig$/);
   await app.page.goBack();
-  await app.page.getByText('Dashboard', { exact: true }).first().waitFor();
+  await app.page.getByRole('heading', { name: dashboardTitle, exact: true }).waitFor();
   await waitForLine(new RegExp(`^Firebase analytics \\(web, not sent\\) screen_view ${dashboardPath} DashboardActivityConfig$`));
 });
 

@@ -18,7 +18,8 @@ const { googleServicesProblem } = require('../plugins/with_google_services_check
 const args = process.argv.slice(2);
 const inputsOnly = args[0] === '--inputs';
 const root = path.resolve(inputsOnly ? args[1] ?? '.' : args[0] ?? '.');
-const expo = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
+// The Expo config of the selected build (APP_BUILD), as app.config.js gives it to every Expo command.
+const expo = require(path.join(root, 'app.config.js'))();
 const packageName = expo.android.package;
 
 // What the app needs: network, background playback and the wake lock of the players.

@@ -5,8 +5,8 @@
 //
 //   node tools/event_service.mjs [port] [--port N] [--answer JSON] [--project-key KEY] [--tls]
 //
-// The port also comes from PORT (default 8787). The project key defaults to the example
-// build's. --tls speaks HTTPS with a self-signed certificate for the event service host,
+// The port also comes from PORT (default 8787). The project key and the host default to the
+// selected build's (APP_BUILD). --tls speaks HTTPS with a self-signed certificate for the event service host,
 // made at start with openssl, so that a browser can be pointed at it (see the README).
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
@@ -14,20 +14,21 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
-const buildConfigPath = resolve(import.meta.dirname, '..', 'src', 'core', 'config', 'build_config.ts');
 const pingKeys = ['_v', 'a', 'l', 'f', '_cb'];
 const reportKeys = ['_v', 'a', 'n', 'e', 't', '_s'];
 
-/** A constant of the example build's configuration, read from its source. */
-export function buildConstant(name) {
-  const match = new RegExp(`const ${name} = '([^']*)'`).exec(readFileSync(buildConfigPath, 'utf8'));
-  if (match === null) throw new Error(`${name} not found in ${buildConfigPath}`);
-  return match[1];
+/** The event service settings of the selected build (APP_BUILD; unset: the example build). */
+export function buildEventService() {
+  const require = createRequire(import.meta.url);
+  const { loadBuild, selectedBuild } = require('./builds/builds.js');
+  const root = resolve(import.meta.dirname, '..');
+  return loadBuild(root, selectedBuild(root)).description.eventService;
 }
 
 /** The signature the app must send for one report: HMAC-SHA1 over "appKey:t:network:event". */
@@ -81,7 +82,7 @@ function selfSignedCertificate(host) {
   }
 }
 
-export function startEventService({ port = 0, answer = '{"isEnabled":true}', projectKey = buildConstant('EVENT_PROJECT_KEY'), tls = false, print = console.log } = {}) {
+export function startEventService({ port = 0, answer = '{"isEnabled":true}', projectKey = buildEventService().projectKey, tls = false, print = console.log } = {}) {
   // A typo in the answer should stop the server, not confuse the app.
   try {
     JSON.parse(answer);
@@ -95,7 +96,7 @@ export function startEventService({ port = 0, answer = '{"isEnabled":true}', pro
     res.writeHead(status, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' });
     res.end(body);
   };
-  const server = tls ? createHttpsServer(selfSignedCertificate(new URL(buildConstant('EVENT_SERVICE_URL')).hostname), onRequest) : createHttpServer(onRequest);
+  const server = tls ? createHttpsServer(selfSignedCertificate(new URL(buildEventService().baseUrl).hostname), onRequest) : createHttpServer(onRequest);
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolveStart({ server, port: server.address().port }));

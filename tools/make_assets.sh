@@ -1,7 +1,9 @@
 #!/usr/bin/env bash
-# Regenerates every binary/static asset the app ships, from nothing but
-# Debian tools, so the repository never carries artwork or audio of unknown
-# origin and anyone can rebuild them.
+# Regenerates every binary/static asset of the example build (builds/nuvarel/assets/)
+# and the framework's own (assets/: the default artwork and the web view's offline
+# page), from nothing but Debian tools, so the repository never carries artwork or
+# audio of unknown origin and anyone can rebuild them. The second example build's
+# assets come from tools/make_tidewell_assets.sh.
 #
 # Needs (Debian package names):
 #   ffmpeg            ffmpeg/ffprobe with libmp3lame (MP3 encode + ID3v2.3 tags)
@@ -20,7 +22,8 @@
 set -euo pipefail
 
 ROOT="$(cd "$(dirname "${BASH_SOURCE[0]}")/.." && pwd)"
-ASSETS="$ROOT/assets"
+ASSETS="$ROOT/builds/nuvarel/assets"
+FRAMEWORK_ASSETS="$ROOT/assets"
 TRACK_DIR="$ASSETS/downloaded_assets/audioplayer_1698935317_ae9bbd02e2"
 FONT="${FONT:-/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf}"
 
@@ -46,7 +49,7 @@ if command -v magick >/dev/null 2>&1; then IM=(magick); else need convert imagem
 WORK="$(mktemp -d)"
 trap 'rm -rf "$WORK"' EXIT
 
-mkdir -p "$TRACK_DIR" "$ASSETS/packages/audio_utilities/assets"
+mkdir -p "$TRACK_DIR" "$FRAMEWORK_ASSETS/packages/audio_utilities/assets"
 
 # PNG writers embed creation/modification times by default; dropping them is
 # what keeps repeated runs byte-identical.
@@ -196,7 +199,7 @@ quaver_draw() {
 }
 
 # music-icon.png: default artwork when a track has none.
-png_opaque "$ASSETS/packages/audio_utilities/assets/music-icon.png" \
+png_opaque "$FRAMEWORK_ASSETS/packages/audio_utilities/assets/music-icon.png" \
   -size 512x512 "xc:$TEAL" -draw "$(quaver_draw white 0.56 -42 -34)"
 
 # The launcher motif on a transparent 1024 canvas: light-blue disc, coral play
@@ -223,7 +226,7 @@ png_opaque "$ASSETS/favicon.png" "$ASSETS/icon.png" -resize 48x48
 # --------------------------------------------------------------------------
 # Offline fallback page for the in-app web view
 # --------------------------------------------------------------------------
-cat >"$ASSETS/error_page.html" <<'HTML'
+cat >"$FRAMEWORK_ASSETS/error_page.html" <<'HTML'
 <!DOCTYPE html>
 <html lang="en">
 <head>
@@ -247,4 +250,4 @@ cat >"$ASSETS/error_page.html" <<'HTML'
 </html>
 HTML
 
-echo "make_assets: wrote assets under $ASSETS"
+echo "make_assets: wrote assets under $ASSETS and $FRAMEWORK_ASSETS"

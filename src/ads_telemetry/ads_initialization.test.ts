@@ -3,13 +3,14 @@ import { BannerService } from './banners/banner_service';
 import { InterstitialAdManager } from './interstitials/interstitial_ad_manager';
 import { player } from './interstitials/testing/manager_fixture';
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { AppConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import type { NetworkOutcome } from '@/platform/ads/fake';
 import { createFakePlatform } from '@/platform/testing/fake_platform';
 import { NavigationService } from '@/screens/navigation/navigation_service';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const interstitialUnit = config.interstitialAds[0]?.adUnitId;
 const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
 

@@ -1,6 +1,7 @@
 import { initAds } from './ads_initialization';
 import { removeAdsModules } from '@/platform/ads/testing/scripted_mobile_ads';
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { createFakePlatform } from '@/platform/testing/fake_platform';
 import { NavigationService } from '@/screens/navigation/navigation_service';
@@ -29,7 +30,7 @@ describe('a build without the ads module', () => {
     const adapters = { ...platform, ads: createAds({ logger: platform.logger, clock: platform.clock }), consent: createConsent(platform.logger) };
     const navigation = new NavigationService(platform);
 
-    const runtime = await initAds(adapters, buildAppConfig(fontCatalogue), { navigation });
+    const runtime = await initAds(adapters, buildAppConfig(exampleDescription, fontCatalogue), { navigation });
     await settle();
 
     expect(runtime.eventService).toBeDefined();

@@ -1,9 +1,10 @@
 import { initFirebase } from './startup_steps';
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { createFakePlatform } from '@/platform/testing/fake_platform';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const about = config.activities.map((entry) => entry.activity).find((activity) => activity.route === '/about');
 
 describe('Firebase navigation observer', () => {

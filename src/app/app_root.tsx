@@ -16,7 +16,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '@/core/config/records';
 import { once } from '@/core/config/freeze';
 import { buildActivityLookup, buildRoute, buildRouteTable, type PageBuilders } from '@/core/routing/route_table';
+import type { BannerAreas } from '@/core/shell/banner_areas';
 import type { StartupState } from '@/core/shell/startup_state';
+import { fontSourcesOf } from '@/core/theme/config_fonts';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { toPaperTheme } from '@/core/theme/paper_theme';
 import { ActivePlayerTracker, AppExit, CurrentRoute } from '@/core/shell/app_state_objects';
@@ -59,24 +61,42 @@ export interface AppRootProps {
 
 const Stack = createNativeStackNavigator();
 
-/** The root of the user interface: publishes the app-wide objects, then the navigator. */
-export function AppRoot(props: AppRootProps) {
+/** The objects the providers make once per app, which the navigator's observers include. */
+export interface AppShared {
+  readonly currentRoute: CurrentRoute;
+  readonly pageRouteObserver: PageRouteObserver;
+  readonly appExit: AppExit;
+}
+
+export interface AppProvidersProps {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly ads: BannerAreas;
+  readonly navigationService: NavigationService;
+  readonly audioHandlers: AudioHandlerHolder<PlayerAudioHandler>;
+  readonly children: (shared: AppShared) => ReactNode;
+}
+
+/**
+ * Publishes the app-wide objects to everything below: the one provider stack of the app,
+ * which the tests of pages render through as well.
+ */
+export function AppProviders({ config, platform, ads, navigationService, audioHandlers, children }: AppProvidersProps) {
   const [pageRouteObserver] = useState(() => new PageRouteObserver());
   const [currentRoute] = useState(() => once(() => new CurrentRoute()));
   const [tracker] = useState(() => once(() => new ActivePlayerTracker()));
-  const [appExit] = useState(() => new AppExit(props.platform.runtime));
-  const { navigationService, audioHandlers } = props;
+  const [appExit] = useState(() => new AppExit(platform.runtime));
   return (
-    <PlatformContext.Provider value={props.platform}>
-      <AppConfigContext.Provider value={props.config}>
+    <PlatformContext.Provider value={platform}>
+      <AppConfigContext.Provider value={config}>
         <PageRouteObserverContext.Provider value={pageRouteObserver}>
           <CurrentRouteContext.Provider value={currentRoute}>
             <ActivePlayerTrackerContext.Provider value={tracker}>
               <AppExitContext.Provider value={appExit}>
-                <BannerAreasContext.Provider value={props.ads}>
+                <BannerAreasContext.Provider value={ads}>
                   <NavigationServiceContext.Provider value={navigationService}>
                     <AudioHandlerHolderContext.Provider value={audioHandlers}>
-                      <Shell {...props} observers={[currentRoute(), props.navigationObservers, pageRouteObserver]} />
+                      {children({ currentRoute: currentRoute(), pageRouteObserver, appExit })}
                     </AudioHandlerHolderContext.Provider>
                   </NavigationServiceContext.Provider>
                 </BannerAreasContext.Provider>
@@ -89,7 +109,17 @@ export function AppRoot(props: AppRootProps) {
   );
 }
 
-function routeComponent(render: () => ReactNode, startupState: StartupState): ComponentType {
+/** The root of the user interface: publishes the app-wide objects, then the navigator. */
+export function AppRoot(props: AppRootProps) {
+  return (
+    <AppProviders {...props}>
+      {({ currentRoute, pageRouteObserver }) => <Shell {...props} observers={[currentRoute, props.navigationObservers, pageRouteObserver]} />}
+    </AppProviders>
+  );
+}
+
+/** A route's page: every page is in an exit guard, under the holder of the user's profile. */
+export function routeComponent(render: () => ReactNode, startupState: StartupState): ComponentType {
   function RoutePage() {
     return (
       <PageHolderContext.Provider value={startupState.userProfile}>
@@ -101,7 +131,8 @@ function routeComponent(render: () => ReactNode, startupState: StartupState): Co
 }
 
 function Shell({ config, startupState, platform, pages, observers }: AppRootProps & { observers: readonly NavigationObserver[] }) {
-  const [fontsLoaded, fontError] = useFonts(fontCatalogue.sources);
+  const fontSources = useMemo(() => fontSourcesOf(config, fontCatalogue), [config]);
+  const [fontsLoaded, fontError] = useFonts(fontSources);
   const language = useMemo(() => appLanguage(platform.locales.preferredLocales()), [platform]);
   const rtl = language.direction === 'rtl';
   useEffect(() => platform.locales.showLanguage(language.tag, language.direction), [platform, language]);

@@ -1,11 +1,12 @@
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import { ActivityType } from '@/core/config/records';
 import { buildRoute } from '@/core/routing/route_table';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 
 import { pageBuilders } from './page_builders';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const aboutEntry = config.activities.find((entry) => entry.activity.type === ActivityType.about);
 
 describe('page builders', () => {

@@ -6,6 +6,7 @@ import type { PageBuilders } from '@/core/routing/route_table';
 import { crashReportOptions, tagActivity } from './crash_options';
 import { runApp } from './run_app';
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import type { CrashEvent } from '@/platform/crash_reporter/types';
 import { createFakePlatform } from '@/platform/testing/fake_platform';
@@ -23,7 +24,7 @@ async function start(metadata: Record<string, boolean> = {}, firebaseFailure?: E
   const fakes = createFakePlatform({ metadata });
   fakes.platform.firebase.failure = firebaseFailure;
   const attach = jest.fn((_root: ReactElement) => void fakes.journal.push('attach'));
-  const app = await runApp(fakes.platform, attach, pages);
+  const app = await runApp(fakes.platform, attach, pages, exampleDescription);
   await app.done;
   await fakes.platform.crashReporter.runnerDone;
   return { ...fakes, attach, app };
@@ -43,7 +44,7 @@ describe('start-up', () => {
       return answer;
     };
     platform.firebase.hold = nextTurn;
-    const app = await runApp(platform, () => void journal.push('attach'), pages);
+    const app = await runApp(platform, () => void journal.push('attach'), pages, exampleDescription);
     await app.done;
     await nextTurn();
     await nextTurn();
@@ -126,7 +127,7 @@ describe('start-up', () => {
     const fakes = createFakePlatform();
     fakes.platform.ads.failure = new Error('no ads SDK');
     const attach = jest.fn();
-    await (await runApp(fakes.platform, attach, pages)).done;
+    await (await runApp(fakes.platform, attach, pages, exampleDescription)).done;
     expect(attach).toHaveBeenCalledTimes(1);
     expect(fakes.platform.crashReporter.reports).toEqual([
       { error: fakes.platform.ads.failure, extras: { 'Exception in ads initialization: ': 'no ads SDK' } },
@@ -150,7 +151,7 @@ describe('start-up', () => {
     [{}, { route: '/about' }, undefined], // a hint that is not text: unchanged
     [{}, 42, undefined],
   ])('before-send tags event %p given hint %p with %p', (event, hint, tags) => {
-    const { beforeSend } = crashReportOptions(buildAppConfig(fontCatalogue));
+    const { beforeSend } = crashReportOptions(buildAppConfig(exampleDescription, fontCatalogue));
     expect(beforeSend(event, hint).tags).toEqual(tags);
   });
 

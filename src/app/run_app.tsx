@@ -2,10 +2,12 @@ import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
 
 import { buildAppConfig } from '@/core/config/build_config';
+import type { BuildDescription } from '@/core/config/description';
 import type { AppConfig } from '@/core/config/records';
 import type { PageBuilders } from '@/core/routing/route_table';
 import { AppRoot } from './app_root';
 import { NavigationObserverList } from '@/core/shell/navigation_observers';
+import { fontSourcesOf } from '@/core/theme/config_fonts';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { crashReportOptions, crashScope } from './crash_options';
 import { createStartupState } from '@/core/shell/startup_state';
@@ -27,14 +29,19 @@ export interface StartedApp {
  * Turns the build description into the running app. The order matters: crash reporting
  * wraps everything after it, and the first screen waits only for what it needs.
  */
-export async function runApp(platform: Platform, attach: (root: ReactElement) => void, pages: PageBuilders): Promise<StartedApp> {
+export async function runApp(
+  platform: Platform,
+  attach: (root: ReactElement) => void,
+  pages: PageBuilders,
+  description: BuildDescription,
+): Promise<StartedApp> {
   platform.runtime.initialize();
+  const config = buildAppConfig(description, fontCatalogue);
   // The first screen waits for its fonts; fetching them now overlaps that wait with the
   // rest of start-up. The root reports a failure when it asks for them again.
-  loadAsync(fontCatalogue.sources).catch(() => undefined);
+  loadAsync(fontSourcesOf(config, fontCatalogue)).catch(() => undefined);
   const startupState = createStartupState();
   const analyticsEnabled = platform.metadata.loadFlag('FIREBASE_ANALYTICS_ENABLED');
-  const config = buildAppConfig(fontCatalogue);
   const navigationObservers = new NavigationObserverList();
   // Made before the ads initialisation, which registers its listeners on it.
   const navigationService = new NavigationService(platform);

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { PageBuilders } from '@/core/routing/route_table';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { renderAppRoot } from './testing/render_app_root';
@@ -11,7 +12,7 @@ import { useRouteAware } from '@/core/shell/use_route_aware';
 
 /** The real root with pages that record what they are told, named in order of appearance. */
 async function renderRoot() {
-  const config = buildAppConfig(fontCatalogue);
+  const config = buildAppConfig(exampleDescription, fontCatalogue);
   // Stack entries are named by route and order of appearance: keys are random.
   const names = new Map<string | undefined, string>();
   const nameOf = (key: string, route: string) => {

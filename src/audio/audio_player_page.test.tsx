@@ -6,12 +6,13 @@ import { AudioHandlerHolder } from './handler_holder';
 import type { PlayerAudioHandler } from './player_audio_handler';
 import { buildTrackList } from './tracks';
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { AudioPlayerActivityConfig } from '@/core/config/records';
 import { AudioHandlerHolderContext } from './handler_holder_context';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
-import { renderPages, scaffoldPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPages } from '@/app/testing/render_pages';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const player = config.activities.map((e) => e.activity).find((a): a is AudioPlayerActivityConfig => a.type === 'AudioPlayerActivityConfig');
 if (player === undefined) throw new Error('the example build has a player');
 

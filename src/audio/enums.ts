@@ -26,9 +26,3 @@ export type ActivePlayerStatus = (typeof ActivePlayerStatus)[keyof typeof Active
 
 export const AudioPlayerType = { regular: 'regular' } as const;
 export type AudioPlayerType = (typeof AudioPlayerType)[keyof typeof AudioPlayerType];
-
-/** The text form of an enumeration value, "EnumName.value", as logs and reports write it. */
-export const tracksStatusText = (value: TracksStatus): string => `TracksStatus.${value}`;
-export const artworkStatusText = (value: ArtworkStatus): string => `ArtworkStatus.${value}`;
-export const activePlayerStatusText = (value: ActivePlayerStatus): string => `ActivePlayerStatus.${value}`;
-export const audioPlayerTypeText = (value: AudioPlayerType): string => `AudioPlayerType.${value}`;

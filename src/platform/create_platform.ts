@@ -1,6 +1,5 @@
 // Imported by the entry point only: module resolution picks the Android adapters
 // (*.native.ts) or the web stand-ins beside them.
-import { buildAssets } from '../core/config/build_config';
 import { createAds } from './ads/ads';
 import { createAnalytics } from './analytics/analytics';
 import { createAppMetadata } from './app_metadata/app_metadata';
@@ -24,7 +23,8 @@ import type { Platform } from './platform';
 import { urlLauncher } from './url_launcher/url_launcher';
 import { webView } from './web_view/web_view';
 
-export function createPlatform(): Platform {
+/** `buildAssets`: the selected build's packaged assets, by their path under assets/. */
+export function createPlatform(buildAssets: Readonly<Record<string, number>>): Platform {
   const logger = consoleLogger;
   // On Android the media session shows the newest engine's player on the lock screen; files show the art.
   const audio = { assets: buildAssets, logger, host: createAudioHost() };

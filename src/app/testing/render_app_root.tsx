@@ -4,6 +4,7 @@ import { AppRoot } from '../app_root';
 import { noAds } from '@/ads_telemetry/ads_runtime';
 import { AudioHandlerHolder } from '@/audio/handler_holder';
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { PageBuilders } from '@/core/routing/route_table';
 import { NavigationObserverList } from '@/core/shell/navigation_observers';
 import { createStartupState } from '@/core/shell/startup_state';
@@ -21,7 +22,7 @@ export interface RootSetup {
 
 /** The real app root over the fakes, as start-up attaches it, with the test's pages. */
 export async function renderAppRoot({ pages, observers = new NavigationObserverList(), platform = createFakePlatform().platform }: RootSetup) {
-  const config = buildAppConfig(fontCatalogue);
+  const config = buildAppConfig(exampleDescription, fontCatalogue);
   await render(
     <AppRoot
       config={config}

@@ -2,11 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildAppConfig } from '../config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { ActivityEntry, AppConfig } from '../config/records';
 import { fontCatalogue } from '../theme/font_catalogue';
 import { buildRoute, buildRouteTable, type PageBuilders } from './route_table';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const [playerEntry, dashboardEntry, aboutEntry] = config.activities as [ActivityEntry, ActivityEntry, ActivityEntry];
 
 const keys: object[] = [];

@@ -21,7 +21,7 @@ export function requiredContext<T>(name: string) {
 
 export const [AppConfigContext, useAppConfig] = requiredContext<AppConfig>('AppConfig');
 export const [PageRouteObserverContext, usePageRouteObserver] = requiredContext<PageRouteObserver>('PageRouteObserver');
-export const [CurrentRouteContext, useCurrentRouteLookup] = requiredContext<() => CurrentRoute>('CurrentRoute');
+export const [CurrentRouteContext] = requiredContext<() => CurrentRoute>('CurrentRoute');
 export const [ActivePlayerTrackerContext, useActivePlayerTrackerLookup] = requiredContext<() => ActivePlayerTracker>('ActivePlayerTracker');
 export const [AppExitContext, useAppExit] = requiredContext<AppExit>('AppExit');
 export const [PlatformContext, usePlatform] = requiredContext<Platform>('Platform');
@@ -29,5 +29,4 @@ export const [BannerAreasContext, useBannerAreas] = requiredContext<BannerAreas>
 export const [PageHolderContext, usePageHolder] = requiredContext<StartupState['userProfile']>('PageHolder');
 
 /** Created on first lookup, then the same object for the life of the app. */
-export const useCurrentRoute = (): CurrentRoute => useCurrentRouteLookup()();
 export const useActivePlayerTracker = (): ActivePlayerTracker => useActivePlayerTrackerLookup()();

@@ -1,10 +1,11 @@
 import { buildAppConfig } from '../config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import { buildActivityLookup } from '../routing/route_table';
 import { fontCatalogue } from '../theme/font_catalogue';
 import type { RouteChange } from './navigation_observers';
 import { routeChangeBetween, snapshotOf, type StackSnapshot } from './route_change';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const lookup = buildActivityLookup(config);
 const home = config.initialRoute;
 

@@ -11,12 +11,10 @@ export interface UserProfile {
 /** Made before the configuration; handed to the crash-report set-up and the root. */
 export interface StartupState {
   readonly userProfile: UserProfile;
-  readonly services: Readonly<Record<string, never>>;
 }
 
 export function createStartupState(): StartupState {
   return Object.freeze({
     userProfile: Object.freeze({ signedIn: false, id: '', name: '', email: '', phone: '', avatarUrl: '', token: '' }),
-    services: Object.freeze({}),
   });
 }

@@ -115,10 +115,6 @@ export function supportedLocales(platformLocales: readonly PlatformLocale[]): re
   return [{ ...first, languageCode: canonicalLanguage(first.languageCode) }];
 }
 
-export function isRightToLeft(locale: PlatformLocale): boolean {
-  return textDirectionOf(locale) === 'rtl';
-}
-
 /** The locale as a BCP 47 tag ("ar-EG", "fa"), as documents name their language. */
 export function languageTag(locale: PlatformLocale): string {
   return locale.countryCode === null ? locale.languageCode : `${locale.languageCode}-${locale.countryCode}`;

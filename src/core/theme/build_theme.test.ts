@@ -1,10 +1,11 @@
 import { buildAppConfig } from '../config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import { argbToCss } from '../config/color';
 import { fontCatalogue } from './font_catalogue';
 import { buildActivityTheme } from './build_theme';
 import { toPaperTheme } from './paper_theme';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const activityTheme = config.activities[0]?.activity.theme;
 
 describe('activity theme', () => {

@@ -1,4 +1,5 @@
 import { buildAppConfig } from '../config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import { fontCatalogue, type FontCatalogue } from './font_catalogue';
 import { lookupFont } from './font_lookup';
 
@@ -19,11 +20,11 @@ describe('font lookup', () => {
 
   it('stops the configuration build when a configured family is missing', () => {
     const withoutLato: FontCatalogue = { ...fontCatalogue, families: { Roboto: fontCatalogue.families.Roboto! } };
-    expect(() => buildAppConfig(withoutLato)).toThrow("No font family by name 'Lato' was found.");
+    expect(() => buildAppConfig(exampleDescription, withoutLato)).toThrow("No font family by name 'Lato' was found.");
   });
 
   it('styles the app theme in Roboto Light with the configured sizes and colours', () => {
-    const { textTheme } = buildAppConfig(fontCatalogue).theme;
+    const { textTheme } = buildAppConfig(exampleDescription, fontCatalogue).theme;
     expect([textTheme.headline1, textTheme.headline5, textTheme.subtitle1, textTheme.overline]).toEqual([
       { family: 'Roboto', fontFamily: 'Roboto_300Light', weight: 300, size: 96, color: 0xffffffff },
       { family: 'Roboto', fontFamily: 'Roboto_300Light', weight: 300, size: 24, color: 0xff000000 },

@@ -1,13 +1,14 @@
 import { MD3DarkTheme } from 'react-native-paper';
 
 import { buildAppConfig } from '../config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { Argb } from '../config/color';
 import { fontCatalogue } from './font_catalogue';
 import { buildActivityTheme } from './build_theme';
 import { contrastRatio, toPaperTheme } from './paper_theme';
 import type { ColorScheme, Theme } from './theme_types';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 
 // A scheme of its own, so that nothing in it matches the example build by chance.
 const scheme: ColorScheme = {

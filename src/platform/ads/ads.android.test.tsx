@@ -10,6 +10,12 @@ import type { InterstitialAd } from './types';
 const native = installMobileAdsNativeModules();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createAds } = require('./ads.native') as typeof import('./ads.native');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { googleMobileAds } = require('./google_mobile_ads') as typeof import('./google_mobile_ads');
+
+// The SDK is evaluated on first use; evaluating it once here keeps that one-time cost, which
+// grows on a loaded machine, out of the first case's time limit.
+beforeAll(() => void googleMobileAds(), 60_000);
 
 // Events cross from the native side one task later, as on the device.
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));

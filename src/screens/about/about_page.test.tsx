@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { AboutActivityConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import type { FakeWebView } from '@/platform/web_view/fake';
-import { renderPages, scaffoldPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPages } from '@/app/testing/render_pages';
 
 import { AboutRoute } from './about_route';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const about = config.activities.map((e) => e.activity).find((a): a is AboutActivityConfig => a.type === 'AboutActivityConfig');
 if (about === undefined) throw new Error('the example build has an About activity');
 

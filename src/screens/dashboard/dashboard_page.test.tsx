@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { DashboardActivityConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
-import { renderPages, scaffoldPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPages } from '@/app/testing/render_pages';
 
 import { DashboardPage } from './dashboard_page';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const dashboard = config.activities.map((e) => e.activity).find((a): a is DashboardActivityConfig => a.type === 'DashboardActivityConfig');
 if (dashboard === undefined) throw new Error('the example build has a dashboard');
 const playerRoute = dashboard.tiles[0]!.route;

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { ActivityConfig, AppConfig, DashboardActivityConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 
 import { DashboardView } from './dashboard_view';
 import { dashboardTiles } from './tile_look';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const dashboard = config.activities.map((e) => e.activity).find((a): a is DashboardActivityConfig => a.type === 'DashboardActivityConfig');
 if (dashboard === undefined) throw new Error('the example build has a dashboard');
 const playerTitle = '(PLAY) Nuvarel OFFLINE';

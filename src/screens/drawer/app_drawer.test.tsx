@@ -3,11 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { ActivityConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
-import { renderPages, scaffoldPage, scaffoldPages, type RenderedPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPage, scaffoldPages, type RenderedPages } from '@/app/testing/render_pages';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const activities = config.activities.map((entry) => entry.activity);
 const [player, dashboard, about] = activities;
 if (player === undefined || dashboard === undefined || about === undefined) throw new Error('the build lost an activity');

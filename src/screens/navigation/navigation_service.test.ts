@@ -1,10 +1,11 @@
 import { ListenerListChangedError, NavigationService, type NavigationListener } from './navigation_service';
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { ActivityConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { createFakePlatform } from '@/platform/testing/fake_platform';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const activityOf = (type: ActivityConfig['type']): ActivityConfig => {
   const found = config.activities.find(({ activity }) => activity.type === type);
   if (found === undefined) throw new Error(`no ${type} in the build`);

@@ -3,10 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
-import { renderPages, scaffoldPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPages } from '@/app/testing/render_pages';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 
 type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
 

@@ -4,12 +4,13 @@ import { BackHandler, Text } from 'react-native';
 
 import { PageScaffold } from './page_scaffold';
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import type { ActivityConfig, AppBarActionConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import type { SearchResult, SearchSource } from '@/screens/search/search_state';
-import { renderPages, scaffoldPage, scaffoldPages, type RenderedPages } from '@/screens/testing/render_page';
+import { renderPages, scaffoldPage, scaffoldPages, type RenderedPages } from '@/app/testing/render_pages';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const [player, dashboard, about] = config.activities.map((entry) => entry.activity);
 if (player === undefined || dashboard === undefined || about === undefined) throw new Error('the build lost an activity');
 

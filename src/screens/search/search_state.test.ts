@@ -1,9 +1,10 @@
 import { resultTitle } from './search_results_view';
 import { PageSearchResults, activitySearchSource, type SearchResult } from './search_state';
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 const titlesOf = (results: readonly SearchResult[]) => results.map((result) => result.title);
 
 /** A source whose answers the test hands out, in any order. */

@@ -1,12 +1,13 @@
 import { InterstitialAdManager, type InterstitialEventService } from '../interstitial_ad_manager';
 import { buildAppConfig } from '@/core/config/build_config';
+import { exampleDescription } from '@/core/config/testing/example_build';
 import { deepFreeze } from '@/core/config/freeze';
 import type { ActivityConfig, InterstitialAdConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import type { FakeInterstitial } from '@/platform/ads/fake';
 import { createFakePlatform } from '@/platform/testing/fake_platform';
 
-const config = buildAppConfig(fontCatalogue);
+const config = buildAppConfig(exampleDescription, fontCatalogue);
 
 export function activityOf(type: ActivityConfig['type']): ActivityConfig {
   const found = config.activities.find(({ activity }) => activity.type === type);

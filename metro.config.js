@@ -1,0 +1,11 @@
+// Expo's Metro config, with one transform cache per app build: the Expo config is inlined
+// into the bundle as modules are transformed, so a cache shared by all builds would hand
+// one build's values (its analytics switch, say) to the next build exported.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { selectedBuild } = require('./tools/builds/builds');
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}+build:${selectedBuild(__dirname)}`;
+
+module.exports = config;
