@@ -3,11 +3,14 @@
 // texts and names the flows look for.
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// The flows walk the example build: the one every command builds when APP_BUILD is unset.
+const { DEFAULT_BUILD } = createRequire(import.meta.url)('./builds/builds.js');
 const read = (file) => readFileSync(path.join(root, file), 'utf8');
 const workflowFile = '.eas/workflows/android_device_flows.yml';
 const workflow = read(workflowFile);
@@ -46,7 +49,7 @@ const collect = (dir, wanted) =>
       });
 const appSources = [
   ...collect('src', (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)),
-  ...collect('builds', (name) => name.endsWith('.json')),
+  ...collect(`builds/${DEFAULT_BUILD}`, (name) => name.endsWith('.json')),
 ].join('\n');
 const quotedInApp = (text) => [`'${text}'`, `"${text}"`, `>${text}<`].some((form) => appSources.includes(form));
 
@@ -67,8 +70,8 @@ const outside = new Map([
 ]);
 
 describe('device flows', () => {
-  it('every flow drives the app that app.json builds', () => {
-    const packageName = JSON.parse(read('app.json')).expo.android.package;
+  it('every flow drives the example build', () => {
+    const { packageName } = JSON.parse(read(`builds/${DEFAULT_BUILD}/build.json`));
     for (const file of allFlows) assert.match(read(file), new RegExp(`^appId: ${packageName.replace(/\./g, '\\.')}$`, 'm'), file);
   });
 
