@@ -1,10 +1,12 @@
 import { FakeLogger } from '../logger/fake';
 import { installExpoConstants } from './testing/scripted_expo_constants';
 
-const appJson = require('../../../app.json') as { expo: { extra: Record<string, unknown> } };
+// The Expo config of the selected build, as the prebuild embeds it in the APK.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const expoConfig = (require('../../../app.config.js') as () => { extra: Record<string, unknown> })();
 
 async function flagFromApk(extra: Record<string, unknown> | undefined): Promise<boolean | undefined> {
-  installExpoConstants({ ...appJson.expo, extra });
+  installExpoConstants({ ...expoConfig, extra });
   let flag: boolean | undefined;
   await jest.isolateModulesAsync(async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -15,8 +17,8 @@ async function flagFromApk(extra: Record<string, unknown> | undefined): Promise<
 }
 
 describe('the app metadata over expo-constants', () => {
-  it("reads the switch of the build's own app.json from the config embedded in the APK", async () => {
-    await expect(flagFromApk(appJson.expo.extra)).resolves.toBe(appJson.expo.extra.FIREBASE_ANALYTICS_ENABLED === 'true');
+  it("reads the switch of the selected build's Expo config from the config embedded in the APK", async () => {
+    await expect(flagFromApk(expoConfig.extra)).resolves.toBe(expoConfig.extra.FIREBASE_ANALYTICS_ENABLED === 'true');
   });
 
   it.each<[extra: Record<string, unknown> | undefined, flag: boolean | undefined]>([
