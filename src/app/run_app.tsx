@@ -3,11 +3,11 @@ import type { ReactElement } from 'react';
 
 import { buildAppConfig } from '@/core/config/build_config';
 import type { AppConfig } from '@/core/config/records';
-import type { PageBuilders } from '@/core/routing/route_table';
-import { AppRoot } from './app_root';
+import { AppRoot, type AppRootProps } from './app_root';
 import { NavigationObserverList } from '@/core/shell/navigation_observers';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { crashReportOptions, crashScope } from './crash_options';
+import { textFontSources } from './text_fonts';
 import { createStartupState } from '@/core/shell/startup_state';
 import { initAds, initFirebase, postAttach } from '@/ads_telemetry/startup_steps';
 import { AudioHandlerHolder } from '@/audio/handler_holder';
@@ -27,11 +27,11 @@ export interface StartedApp {
  * Turns the build description into the running app. The order matters: crash reporting
  * wraps everything after it, and the first screen waits only for what it needs.
  */
-export async function runApp(platform: Platform, attach: (root: ReactElement) => void, pages: PageBuilders): Promise<StartedApp> {
+export async function runApp(platform: Platform, attach: (root: ReactElement) => void, pages: AppRootProps['pages']): Promise<StartedApp> {
   platform.runtime.initialize();
-  // The first screen waits for its fonts; fetching them now overlaps that wait with the
-  // rest of start-up. The root reports a failure when it asks for them again.
-  loadAsync(fontCatalogue.sources).catch(() => undefined);
+  // Fetching the fonts now overlaps their load with the rest of start-up. The root reports
+  // a failure when it asks for them again.
+  loadAsync(textFontSources).catch(() => undefined);
   const startupState = createStartupState();
   const analyticsEnabled = platform.metadata.loadFlag('FIREBASE_ANALYTICS_ENABLED');
   const config = buildAppConfig(fontCatalogue);
