@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig, ActivityEntryKind } from '@/core/config/records';
 import type { PageBuilders } from '@/core/routing/route_table';
@@ -7,6 +8,7 @@ import { DashboardPage } from '@/screens/dashboard/dashboard_page';
 import { chunk, type Chunk } from '@/screens/scaffold/chunk';
 import { ChunkView } from '@/screens/scaffold/chunk_view';
 import { ErrorView } from '@/screens/scaffold/error_view';
+import { layerProps } from '@/screens/scaffold/hidden_layer';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
 import { searchResultsChunk } from '@/screens/scaffold/search_results_slot';
 
@@ -30,15 +32,29 @@ export function pageChunkOf(kind: ActivityEntryKind): Chunk<unknown> | undefined
 }
 
 /**
- * A page whose code is a chunk: until it arrives the page's own scaffold (title bar, drawer,
- * banner) stands with an empty body, and if it cannot be fetched the body says so and offers
- * another try. The page never shows blank.
+ * The page's frame while its code is on its way: seen, but out of reach, since the page that
+ * replaces it is a new frame (a search opened here would be lost), and without the banner,
+ * whose impression would count for a page nobody saw.
+ */
+function LoadingPage({ activity }: { readonly activity: ActivityConfig }) {
+  const frame = useMemo(() => ({ ...activity, showBanner: false }), [activity]);
+  return (
+    <View style={styles.fill} {...layerProps(true)}>
+      <PageScaffold activity={frame} body={null} />
+    </View>
+  );
+}
+
+/**
+ * A page whose code is a chunk: until it arrives the page's own scaffold stands with an empty
+ * body, and if it cannot be fetched the body says so and offers another try. The page never
+ * shows blank.
  */
 function ChunkPage<T>({ activity, code, children }: { readonly activity: ActivityConfig; readonly code: Chunk<T>; readonly children: (value: T) => ReactNode }) {
   return (
     <ChunkView
       chunk={code}
-      loading={<PageScaffold activity={activity} body={null} />}
+      loading={<LoadingPage activity={activity} />}
       failed={(retry) => <PageScaffold activity={activity} body={<ErrorView title={PAGE_LOAD_FAILED} message={PAGE_LOAD_HINT} onRetry={retry} />} />}
     >
       {children}
@@ -76,3 +92,5 @@ export const pageBuilders: PageBuilders & PageChunks = {
     </ChunkPage>
   ),
 };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
