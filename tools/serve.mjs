@@ -132,7 +132,12 @@ async function openFile(file) {
   }
 }
 
-export function startServer(root, { port = 0, host = '127.0.0.1', log = () => {} } = {}) {
+/**
+ * `refuse(path)`: a test's hook to turn a request away (503) as a failing server would. A
+ * dropped connection would not do: the browser quietly retries a request whose reused
+ * connection was reset.
+ */
+export function startServer(root, { port = 0, host = '127.0.0.1', log = () => {}, refuse = () => false } = {}) {
   const base = resolve(root);
   const index = join(base, 'index.html');
   // Compressed bodies by file identity, so that a replaced file is never answered from here.
@@ -210,6 +215,10 @@ export function startServer(root, { port = 0, host = '127.0.0.1', log = () => {}
     const path = requestPath(req.url);
     if (path === undefined) {
       plain(res, 400, 'Bad request');
+      return;
+    }
+    if (refuse(path)) {
+      plain(res, 503, 'Service unavailable');
       return;
     }
     const candidate = normalize(join(base, path));

@@ -18,8 +18,6 @@ import { once } from '@/core/config/freeze';
 import { buildActivityLookup, buildRoute, buildRouteTable, type PageBuilders } from '@/core/routing/route_table';
 import type { BannerAreas } from '@/core/shell/banner_areas';
 import type { StartupState } from '@/core/shell/startup_state';
-import { fontSourcesOf } from '@/core/theme/config_fonts';
-import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { toPaperTheme } from '@/core/theme/paper_theme';
 import { ActivePlayerTracker, AppExit, CurrentRoute } from '@/core/shell/app_state_objects';
 import {
@@ -45,6 +43,9 @@ import { NavigationServiceContext } from '@/screens/navigation/navigation_contex
 import type { NavigationService } from '@/screens/navigation/navigation_service';
 import { ExitGuard } from '@/screens/scaffold/exit_guard';
 
+import { prefetchReachable, whenIdle, type IdleScheduler, type PageChunks } from './prefetch';
+import { firstFrameWaitsForFonts, textFontSources } from './text_fonts';
+
 export interface AppRootProps {
   readonly config: AppConfig;
   readonly startupState: StartupState;
@@ -52,7 +53,10 @@ export interface AppRootProps {
   /** The app's shared list, which start-up may still add to after the first screen. */
   readonly navigationObservers: NavigationObserverList;
   readonly ads: AdsRuntime;
-  readonly pages: PageBuilders;
+  /** The page builders; with their chunks, the pages the first one can reach are fetched once it is up. */
+  readonly pages: PageBuilders & Partial<PageChunks>;
+  /** When the main thread is free for the prefetch; tests hand in their own. */
+  readonly idle?: IdleScheduler;
   /** The app's one navigation service; start-up makes it so that it can add the listeners. */
   readonly navigationService: NavigationService;
   /** The app's one audio handler holder: background playback outlives every player page. */
@@ -130,8 +134,8 @@ export function routeComponent(render: () => ReactNode, startupState: StartupSta
   return RoutePage;
 }
 
-function Shell({ config, startupState, platform, pages, observers }: AppRootProps & { observers: readonly NavigationObserver[] }) {
-  const fontSources = useMemo(() => fontSourcesOf(config, fontCatalogue), [config]);
+function Shell({ config, startupState, platform, pages, observers, idle = whenIdle }: AppRootProps & { observers: readonly NavigationObserver[] }) {
+  const fontSources = useMemo(() => textFontSources(config), [config]);
   const [fontsLoaded, fontError] = useFonts(fontSources);
   const language = useMemo(() => appLanguage(platform.locales.preferredLocales()), [platform]);
   const rtl = language.direction === 'rtl';
@@ -140,6 +144,8 @@ function Shell({ config, startupState, platform, pages, observers }: AppRootProp
   const lookup = useMemo(() => buildActivityLookup(config), [config]);
   const previous = useRef<StackSnapshot | undefined>(undefined);
   const navigationRef = useNavigationContainerRef();
+  const cancelPrefetch = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelPrefetch.current?.(), []);
 
   const screens = useMemo(
     () =>
@@ -172,8 +178,8 @@ function Shell({ config, startupState, platform, pages, observers }: AppRootProp
   };
 
   if (fontError !== null) platform.logger.log('Font loading failed', fontError);
-  // A blank frame while the fonts load: text never shows in a fallback face first.
-  if (!fontsLoaded && fontError === null) return <View style={styles.fill} />;
+  // Where the first frame waits for the fonts, it is blank until they are there.
+  if (firstFrameWaitsForFonts && !fontsLoaded && fontError === null) return <View style={styles.fill} />;
 
   return (
     <GestureHandlerRootView style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}>
@@ -187,6 +193,13 @@ function Shell({ config, startupState, platform, pages, observers }: AppRootProp
             onReady={() => {
               onStateChange(navigationRef.getRootState());
               platform.crashReporter.registerNavigationContainer(navigationRef);
+              // Once the first page is up and the main thread is free: the code of what it can open.
+              const root = navigationRef.getRootState();
+              const shown = root?.routes[root.index ?? root.routes.length - 1]?.name;
+              const { chunkOf, everyPage = [] } = pages;
+              if (shown !== undefined && chunkOf !== undefined && cancelPrefetch.current === undefined) {
+                cancelPrefetch.current = idle(() => prefetchReachable(config, shown, { chunkOf, everyPage }));
+              }
             }}
             onStateChange={onStateChange}
           >

@@ -1,8 +1,66 @@
-import { AudioPlayerPage } from '@/audio/audio_player_page';
-import type { PageBuilders } from '@/core/routing/route_table';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AboutRoute } from '@/screens/about/about_route';
+import type { ActivityConfig, ActivityEntryKind } from '@/core/config/records';
+import type { PageBuilders } from '@/core/routing/route_table';
+import type { PageChunks } from './prefetch';
 import { DashboardPage } from '@/screens/dashboard/dashboard_page';
+import { chunk, type Chunk } from '@/screens/scaffold/chunk';
+import { ChunkView } from '@/screens/scaffold/chunk_view';
+import { ErrorView } from '@/screens/scaffold/error_view';
+import { layerProps } from '@/screens/scaffold/hidden_layer';
+import { PageScaffold } from '@/screens/scaffold/page_scaffold';
+import { searchResultsChunk } from '@/screens/scaffold/search_results_slot';
+
+export const PAGE_LOAD_FAILED = 'This page could not be loaded';
+export const PAGE_LOAD_HINT = 'Check the connection, then try again.';
+
+/**
+ * The code of each page kind that is not needed for the first frame. On web each `import()`
+ * is a chunk of its own, fetched when a page of that kind is first built or prefetched; the
+ * Android bundle holds them all, so there the load settles at once. The dashboard, the page
+ * the app opens on, is in the start-up code.
+ */
+export const pageChunks = {
+  audioPlayer: chunk(async () => (await import('@/audio/audio_player_page')).AudioPlayerPage),
+  about: chunk(async () => (await import('@/screens/about/about_route')).AboutRoute),
+} satisfies Partial<Record<ActivityEntryKind, Chunk<unknown>>>;
+
+/** The chunk a page of this kind needs, if it needs one. */
+export function pageChunkOf(kind: ActivityEntryKind): Chunk<unknown> | undefined {
+  return kind === 'dashboard' ? undefined : pageChunks[kind];
+}
+
+/**
+ * The page's frame while its code is on its way: seen, but out of reach, since the page that
+ * replaces it is a new frame (a search opened here would be lost), and without the banner,
+ * whose impression would count for a page nobody saw.
+ */
+function LoadingPage({ activity }: { readonly activity: ActivityConfig }) {
+  const frame = useMemo(() => ({ ...activity, showBanner: false }), [activity]);
+  return (
+    <View style={styles.fill} {...layerProps(true)}>
+      <PageScaffold activity={frame} body={null} />
+    </View>
+  );
+}
+
+/**
+ * A page whose code is a chunk: until it arrives the page's own scaffold stands with an empty
+ * body, and if it cannot be fetched the body says so and offers another try. The page never
+ * shows blank.
+ */
+function ChunkPage<T>({ activity, code, children }: { readonly activity: ActivityConfig; readonly code: Chunk<T>; readonly children: (value: T) => ReactNode }) {
+  return (
+    <ChunkView
+      chunk={code}
+      loading={<LoadingPage activity={activity} />}
+      failed={(retry) => <PageScaffold activity={activity} body={<ErrorView title={PAGE_LOAD_FAILED} message={PAGE_LOAD_HINT} onRetry={retry} />} />}
+    >
+      {children}
+    </ChunkView>
+  );
+}
 
 // A React key is text, and every object reads as the same text: each key object gets a
 // text of its own, so that a new key object is a new About page.
@@ -19,8 +77,20 @@ function keyText(key: object): string {
   return text;
 }
 
-export const pageBuilders: PageBuilders = {
+export const pageBuilders: PageBuilders & PageChunks = {
+  chunkOf: pageChunkOf,
+  everyPage: [searchResultsChunk],
   dashboard: (activity) => <DashboardPage activity={activity} />,
-  audioPlayer: (activity) => <AudioPlayerPage activity={activity} />,
-  about: (activity, key) => <AboutRoute activity={activity} key={keyText(key)} />,
+  audioPlayer: (activity): ReactElement => (
+    <ChunkPage activity={activity} code={pageChunks.audioPlayer}>
+      {(AudioPlayerPage) => <AudioPlayerPage activity={activity} />}
+    </ChunkPage>
+  ),
+  about: (activity, key): ReactElement => (
+    <ChunkPage key={keyText(key)} activity={activity} code={pageChunks.about}>
+      {(AboutRoute) => <AboutRoute activity={activity} />}
+    </ChunkPage>
+  ),
 };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -170,3 +170,24 @@ describe('start-up', () => {
     expect(event.tags).toEqual({ os: 'android' });
   });
 });
+
+describe('start-up with chunks in one bundle', () => {
+  it('takes every chunk at start where the bundle holds them all, before the first page is attached', async () => {
+    // Jest resolves the app as the native build does: one bundle, no chunk to fetch.
+    const taken: string[] = [];
+    const fakes = createFakePlatform();
+    const attach = jest.fn((_root: ReactElement) => void taken.push('attach'));
+    const app = await runApp(
+      fakes.platform,
+      attach,
+      {
+        ...pages,
+        chunkOf: (kind) => (kind === 'dashboard' ? undefined : { prefetch: () => taken.push(kind) }),
+        everyPage: [{ prefetch: () => taken.push('search results') }],
+      },
+      exampleDescription,
+    );
+    await app.done;
+    expect(taken).toEqual(['search results', 'audioPlayer', 'about', 'attach']);
+  });
+});

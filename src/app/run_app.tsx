@@ -1,21 +1,30 @@
 import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
+import { Platform as ReactNativePlatform } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
 import type { BuildDescription } from '@/core/config/description';
-import type { AppConfig } from '@/core/config/records';
-import type { PageBuilders } from '@/core/routing/route_table';
-import { AppRoot } from './app_root';
+import { ActivityEntryKind, type AppConfig } from '@/core/config/records';
+import { AppRoot, type AppRootProps } from './app_root';
 import { NavigationObserverList } from '@/core/shell/navigation_observers';
-import { fontSourcesOf } from '@/core/theme/config_fonts';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { crashReportOptions, crashScope } from './crash_options';
+import { textFontSources } from './text_fonts';
 import { createStartupState } from '@/core/shell/startup_state';
 import { initAds, initFirebase, postAttach } from '@/ads_telemetry/startup_steps';
 import { AudioHandlerHolder } from '@/audio/handler_holder';
 import type { PlayerAudioHandler } from '@/audio/player_audio_handler';
 import type { Platform } from '@/platform/platform';
 import { NavigationService } from '@/screens/navigation/navigation_service';
+
+// Android gets one bundle with every chunk in it: their code is taken at start, as with plain
+// imports, so that no page there ever waits in its loading frame for code it already has.
+const chunksAreInTheBundle = ReactNativePlatform.OS !== 'web';
+
+function takeEveryChunk({ chunkOf, everyPage = [] }: AppRootProps['pages']) {
+  if (chunkOf === undefined) return;
+  for (const code of [...everyPage, ...Object.values(ActivityEntryKind).flatMap((kind) => chunkOf(kind) ?? [])]) code.prefetch();
+}
 
 export interface StartedApp {
   readonly config: AppConfig;
@@ -32,14 +41,15 @@ export interface StartedApp {
 export async function runApp(
   platform: Platform,
   attach: (root: ReactElement) => void,
-  pages: PageBuilders,
+  pages: AppRootProps['pages'],
   description: BuildDescription,
 ): Promise<StartedApp> {
   platform.runtime.initialize();
+  if (chunksAreInTheBundle) takeEveryChunk(pages);
   const config = buildAppConfig(description, fontCatalogue);
-  // The first screen waits for its fonts; fetching them now overlaps that wait with the
-  // rest of start-up. The root reports a failure when it asks for them again.
-  loadAsync(fontSourcesOf(config, fontCatalogue)).catch(() => undefined);
+  // Fetching the fonts now overlaps their load with the rest of start-up. The root reports
+  // a failure when it asks for them again.
+  loadAsync(textFontSources(config)).catch(() => undefined);
   const startupState = createStartupState();
   const analyticsEnabled = platform.metadata.loadFlag('FIREBASE_ANALYTICS_ENABLED');
   const navigationObservers = new NavigationObserverList();

@@ -1,11 +1,10 @@
 import { render } from '@testing-library/react-native';
 
-import { AppRoot } from '../app_root';
+import { AppRoot, type AppRootProps } from '../app_root';
 import { noAds } from '@/ads_telemetry/ads_runtime';
 import { AudioHandlerHolder } from '@/audio/handler_holder';
 import { buildAppConfig } from '@/core/config/build_config';
 import { exampleDescription } from '@/core/config/testing/example_build';
-import type { PageBuilders } from '@/core/routing/route_table';
 import { NavigationObserverList } from '@/core/shell/navigation_observers';
 import { createStartupState } from '@/core/shell/startup_state';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
@@ -15,13 +14,14 @@ import { NavigationService } from '@/screens/navigation/navigation_service';
 type FakePlatform = ReturnType<typeof createFakePlatform>['platform'];
 
 export interface RootSetup {
-  readonly pages: PageBuilders;
+  readonly pages: AppRootProps['pages'];
   readonly observers?: NavigationObserverList;
+  readonly idle?: AppRootProps['idle'];
   readonly platform?: FakePlatform;
 }
 
 /** The real app root over the fakes, as start-up attaches it, with the test's pages. */
-export async function renderAppRoot({ pages, observers = new NavigationObserverList(), platform = createFakePlatform().platform }: RootSetup) {
+export async function renderAppRoot({ pages, observers = new NavigationObserverList(), platform = createFakePlatform().platform, idle }: RootSetup) {
   const config = buildAppConfig(exampleDescription, fontCatalogue);
   await render(
     <AppRoot
@@ -33,6 +33,7 @@ export async function renderAppRoot({ pages, observers = new NavigationObserverL
       navigationObservers={observers}
       ads={noAds}
       pages={pages}
+      idle={idle}
     />,
   );
   return { config, platform };

@@ -2,7 +2,7 @@ import type { Clock } from '../clock/types';
 import type { DebugLogger } from '../logger/types';
 import { createWebOverlayLayer } from '../overlay/web_overlay';
 import type { AdsPlatform } from './types';
-import { SIMULATED_LOAD_MS, testBannerView, testInterstitial } from './web_test_ads';
+import { SIMULATED_LOAD_MS, testBannerView } from './web_test_ads';
 
 export interface AdsDeps {
   readonly logger: DebugLogger;
@@ -31,8 +31,15 @@ export function createAds({ logger, clock }: AdsDeps) {
     },
     loadInterstitial(adUnitId, callbacks) {
       clock.setTimeout(() => {
-        if (fills) callbacks.onLoaded(testInterstitial(adUnitId, layer));
-        else callbacks.onFailedToLoad(new Error('No fill: the web build fills test interstitials with ?interstitial=fill'));
+        if (!fills) {
+          callbacks.onFailedToLoad(new Error('No fill: the web build fills test interstitials with ?interstitial=fill'));
+          return;
+        }
+        // The full-screen surface is a chunk of its own: only a visitor who asked for the ad flow fetches it.
+        import('./web_test_interstitial').then(
+          ({ testInterstitial }) => callbacks.onLoaded(testInterstitial(adUnitId, layer)),
+          (error: unknown) => callbacks.onFailedToLoad(error),
+        );
       }, SIMULATED_LOAD_MS);
     },
     BannerView: testBannerView(clock),

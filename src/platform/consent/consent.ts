@@ -1,6 +1,5 @@
 import type { DebugLogger } from '../logger/types';
 import { createWebOverlayLayer } from '../overlay/web_overlay';
-import { presentConsentDialog } from './consent_dialog';
 import { consentStatusFromAddress, createWebConsent } from './web_consent';
 
 /** Made once at start-up, so the address is read once: later changes to it do not count. */
@@ -9,7 +8,8 @@ export function createConsent(logger: DebugLogger) {
   const layer = createWebOverlayLayer();
   return createWebConsent({
     status: consentStatusFromAddress(search, logger),
-    presentForm: () => presentConsentDialog(layer),
+    // The dialog is a chunk of its own: most visits never show it, and none waits for it to start.
+    presentForm: async () => (await import('./consent_dialog')).presentConsentDialog(layer),
     logger,
   });
 }

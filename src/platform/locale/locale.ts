@@ -1,4 +1,4 @@
-import { expoLocales } from './expo_locales';
+import { browserLocales } from './browser_locales';
 import type { LocaleSource } from './types';
 
 /**
@@ -7,7 +7,7 @@ import type { LocaleSource } from './types';
  * screen readers treat the page as written in it.
  */
 export const deviceLocales = {
-  preferredLocales: expoLocales,
+  preferredLocales: () => browserLocales(),
   showLanguage: (tag, direction) => {
     if (typeof document === 'undefined') return;
     document.documentElement.lang = tag;

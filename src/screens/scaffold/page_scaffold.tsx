@@ -9,6 +9,7 @@ import { pageActions } from './app_bar_actions';
 import { PageAppBar, TOOLBAR_HEIGHT, type Leading } from './page_app_bar';
 import { layerProps } from './hidden_layer';
 import { SearchOverlay } from './search_overlay';
+import { SearchResultsSlot } from './search_results_slot';
 import { useBackCloses } from './use_back_closes';
 import { useHistoryLayer } from './use_history_layer';
 import { RightToLeftContext, useRightToLeft } from './use_right_to_left';
@@ -23,7 +24,6 @@ import { AppDrawer } from '@/screens/drawer/app_drawer';
 import { DrawerControlContext, type DrawerControl } from '@/screens/drawer/drawer_control';
 import { useActivityNavigation } from '@/screens/navigation/use_navigation';
 import { PageSearch, PageSearchContext, usePageSearch } from '@/screens/search/page_search';
-import { SearchResultsView } from '@/screens/search/search_results_view';
 import { SearchSourceContext } from '@/screens/search/search_source_context';
 import { activitySearchSource, hasSearchTags } from '@/screens/search/search_state';
 
@@ -196,7 +196,7 @@ function PageBody({ activity, body, hasDrawer, theme, colors, rightToLeft, menuB
         />
       </View>
       <View role="main" style={styles.fill}>
-        <CrossFade showSecond={showResults} first={body} second={<SearchResultsView />} />
+        <CrossFade showSecond={showResults} first={body} second={<SearchResultsSlot shown={showResults} />} />
       </View>
     </View>
   );
