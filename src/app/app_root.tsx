@@ -198,7 +198,7 @@ function Shell({ config, startupState, platform, pages, observers, idle = whenId
               const shown = root?.routes[root.index ?? root.routes.length - 1]?.name;
               const { chunkOf, everyPage = [] } = pages;
               if (shown !== undefined && chunkOf !== undefined && cancelPrefetch.current === undefined) {
-                cancelPrefetch.current = idle(() => prefetchReachable(config, shown, { chunkOf, everyPage }));
+                cancelPrefetch.current = idle(() => prefetchReachable(config, shown, { chunkOf, everyPage }, platform));
               }
             }}
             onStateChange={onStateChange}

@@ -1,19 +1,20 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityConfig, ActivityEntryKind } from '@/core/config/records';
+import type { ActivityConfig, ActivityEntryKind, AudioPlayerActivityConfig } from '@/core/config/records';
 import type { PageBuilders } from '@/core/routing/route_table';
 import type { PageChunks } from './prefetch';
 import { DashboardPage } from '@/screens/dashboard/dashboard_page';
-import { chunk, type Chunk } from '@/screens/scaffold/chunk';
+import { both, chunk, type Chunk } from '@/core/state/chunk';
+import { usePlatform } from '@/core/shell/contexts';
+import type { Platform } from '@/platform/platform';
 import { ChunkView } from '@/screens/scaffold/chunk_view';
-import { ErrorView } from '@/screens/scaffold/error_view';
+import { ErrorView, PAGE_LOAD_FAILED, PAGE_LOAD_HINT } from '@/screens/scaffold/error_view';
 import { layerProps } from '@/screens/scaffold/hidden_layer';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
 import { searchResultsChunk } from '@/screens/scaffold/search_results_slot';
 
-export const PAGE_LOAD_FAILED = 'This page could not be loaded';
-export const PAGE_LOAD_HINT = 'Check the connection, then try again.';
+export { PAGE_LOAD_FAILED, PAGE_LOAD_HINT } from '@/screens/scaffold/error_view';
 
 /**
  * The code of each page kind that is not needed for the first frame. On web each `import()`
@@ -26,9 +27,20 @@ export const pageChunks = {
   about: chunk(async () => (await import('@/screens/about/about_route')).AboutRoute),
 } satisfies Partial<Record<ActivityEntryKind, Chunk<unknown>>>;
 
-/** The chunk a page of this kind needs, if it needs one. */
-export function pageChunkOf(kind: ActivityEntryKind): Chunk<unknown> | undefined {
-  return kind === 'dashboard' ? undefined : pageChunks[kind];
+/** The page's code with the platform's adapters that only this page kind reaches. */
+const playerCode = (platform: Platform) => both(pageChunks.audioPlayer, platform.player);
+const aboutCode = (platform: Platform) => both(pageChunks.about, platform.webView);
+
+/** What a page of this kind loads, if it loads anything: its code and the adapters it needs. */
+export function pageChunkOf(kind: ActivityEntryKind, platform: Platform): Chunk<unknown> | undefined {
+  switch (kind) {
+    case 'dashboard':
+      return undefined;
+    case 'audioPlayer':
+      return playerCode(platform);
+    case 'about':
+      return aboutCode(platform);
+  }
 }
 
 /**
@@ -81,16 +93,23 @@ export const pageBuilders: PageBuilders & PageChunks = {
   chunkOf: pageChunkOf,
   everyPage: [searchResultsChunk],
   dashboard: (activity) => <DashboardPage activity={activity} />,
-  audioPlayer: (activity): ReactElement => (
-    <ChunkPage activity={activity} code={pageChunks.audioPlayer}>
-      {(AudioPlayerPage) => <AudioPlayerPage activity={activity} />}
-    </ChunkPage>
-  ),
+  audioPlayer: (activity): ReactElement => <PlayerPage activity={activity} />,
   about: (activity, key): ReactElement => (
     <ChunkPage key={keyText(key)} activity={activity} code={pageChunks.about}>
       {(AboutRoute) => <AboutRoute activity={activity} />}
     </ChunkPage>
   ),
 };
+
+/** The player's code and its engine, media session and files arrive together. */
+function PlayerPage({ activity }: { readonly activity: AudioPlayerActivityConfig }) {
+  const platform = usePlatform();
+  const code = useMemo(() => playerCode(platform), [platform]);
+  return (
+    <ChunkPage activity={activity} code={code}>
+      {([AudioPlayerPage, adapters]) => <AudioPlayerPage activity={activity} adapters={adapters} />}
+    </ChunkPage>
+  );
+}
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,6 @@
 import { ActivityType, type ActivityEntryKind, type AppConfig } from '@/core/config/records';
 import { buildRouteTable } from '@/core/routing/route_table';
+import type { Platform } from '@/platform/platform';
 import { ABOUT_ROUTE } from '@/screens/scaffold/app_bar_actions';
 
 /**
@@ -33,7 +34,7 @@ export function reachableKinds(config: AppConfig, route: string): readonly Activ
 
 /** The code a page kind loads as a chunk of its own, and code every page may need soon. */
 export interface PageChunks {
-  chunkOf(kind: ActivityEntryKind): { prefetch(): void } | undefined;
+  chunkOf(kind: ActivityEntryKind, platform: Platform): { prefetch(): void } | undefined;
   /** Chunks any page can reach, such as the search results. */
   readonly everyPage: readonly { prefetch(): void }[];
 }
@@ -42,8 +43,8 @@ export interface PageChunks {
  * Loads the chunks of what the page at `route` can open, so that a tap on a tile or an entry
  * finds its code already there. A chunk that fails here is asked for again when it is needed.
  */
-export function prefetchReachable(config: AppConfig, route: string, chunks: PageChunks): void {
-  const wanted = [...chunks.everyPage, ...reachableKinds(config, route).flatMap((kind) => chunks.chunkOf(kind) ?? [])];
+export function prefetchReachable(config: AppConfig, route: string, chunks: PageChunks, platform: Platform): void {
+  const wanted = [...chunks.everyPage, ...reachableKinds(config, route).flatMap((kind) => chunks.chunkOf(kind, platform) ?? [])];
   for (const code of wanted) code.prefetch();
 }
 

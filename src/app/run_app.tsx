@@ -21,9 +21,9 @@ import { NavigationService } from '@/screens/navigation/navigation_service';
 // imports, so that no page there ever waits in its loading frame for code it already has.
 const chunksAreInTheBundle = ReactNativePlatform.OS !== 'web';
 
-function takeEveryChunk({ chunkOf, everyPage = [] }: AppRootProps['pages']) {
+function takeEveryChunk({ chunkOf, everyPage = [] }: AppRootProps['pages'], platform: Platform) {
   if (chunkOf === undefined) return;
-  for (const code of [...everyPage, ...Object.values(ActivityEntryKind).flatMap((kind) => chunkOf(kind) ?? [])]) code.prefetch();
+  for (const code of [...everyPage, ...Object.values(ActivityEntryKind).flatMap((kind) => chunkOf(kind, platform) ?? [])]) code.prefetch();
 }
 
 export interface StartedApp {
@@ -45,7 +45,7 @@ export async function runApp(
   description: BuildDescription,
 ): Promise<StartedApp> {
   platform.runtime.initialize();
-  if (chunksAreInTheBundle) takeEveryChunk(pages);
+  if (chunksAreInTheBundle) takeEveryChunk(pages, platform);
   const config = buildAppConfig(description, fontCatalogue);
   // Fetching the fonts now overlaps their load with the rest of start-up. The root reports
   // a failure when it asks for them again.

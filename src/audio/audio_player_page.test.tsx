@@ -9,12 +9,20 @@ import { buildAppConfig } from '@/core/config/build_config';
 import { exampleDescription } from '@/core/config/testing/example_build';
 import type { AudioPlayerActivityConfig } from '@/core/config/records';
 import { AudioHandlerHolderContext } from './handler_holder_context';
+import { usePlatform } from '@/core/shell/contexts';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { renderPages, scaffoldPages } from '@/app/testing/render_pages';
 
 const config = buildAppConfig(exampleDescription, fontCatalogue);
 const player = config.activities.map((e) => e.activity).find((a): a is AudioPlayerActivityConfig => a.type === 'AudioPlayerActivityConfig');
 if (player === undefined) throw new Error('the example build has a player');
+
+/** The player page over the fake platform's player adapters, which are at hand from the start. */
+function PlayerOnFakes() {
+  const adapters = usePlatform().player.current;
+  if (adapters === undefined) throw new Error('the fake platform has its player adapters at once');
+  return <AudioPlayerPage activity={player!} adapters={adapters} />;
+}
 
 /** The example build's pages on the fakes, the player page real, opened at the dashboard. */
 async function openApp() {
@@ -26,7 +34,7 @@ async function openApp() {
       ...scaffoldPages(config),
       [player!.route]: () => (
         <AudioHandlerHolderContext.Provider value={holder}>
-          <AudioPlayerPage activity={player!} />
+          <PlayerOnFakes />
         </AudioHandlerHolderContext.Provider>
       ),
     },
@@ -46,7 +54,7 @@ async function openApp() {
 /** Tells the packaged tracks' lengths to the fake engines that play them, as the real ones read them from the files. */
 async function withDurations(app: Awaited<ReturnType<typeof openApp>>, durations: readonly number[]) {
   const ids = (await buildTrackList(player!.tracks.tracks)).map((item) => item.id);
-  app.platform.playback.options = { rejectStartIndices: [], durations: Object.fromEntries(ids.map((id, i) => [id, durations[i] ?? 0])) };
+  app.player.playback.options = { rejectStartIndices: [], durations: Object.fromEntries(ids.map((id, i) => [id, durations[i] ?? 0])) };
 }
 
 const slider = () => screen.getByRole('adjustable', { name: 'Playback position' });
@@ -58,8 +66,8 @@ describe('the audio player page', () => {
     const app = await openApp();
     await app.openPlayer();
     expect(rowLabels()).toEqual(['Pause Nuvarel - PART 1', 'Play Nuvarel - PART 2', 'Play Nuvarel - PART 3']);
-    expect(app.platform.mediaSession.configs[0]?.androidNotificationChannelId).toBe(config.packageName);
-    expect(app.platform.playback.last.playlist[0]).toBe(
+    expect(app.player.mediaSession.configs[0]?.androidNotificationChannelId).toBe(config.packageName);
+    expect(app.player.playback.last.playlist[0]).toBe(
       'asset:///downloaded_assets/audioplayer_1698935317_ae9bbd02e2/file_1698935345101.mp3',
     );
 
@@ -76,14 +84,14 @@ describe('the audio player page', () => {
     await app.back();
 
     await app.openPlayer();
-    expect(app.platform.mediaSession.handlers).toHaveLength(1);
+    expect(app.player.mediaSession.handlers).toHaveLength(1);
     expect(rowLabels()).toEqual(['Play Nuvarel - PART 1', 'Pause Nuvarel - PART 2', 'Play Nuvarel - PART 3']);
 
-    await act(() => app.platform.mediaSession.press('stop'));
+    await act(() => app.player.mediaSession.press('stop'));
     await app.back();
     await app.openPlayer();
-    expect(app.platform.mediaSession.handlers).toHaveLength(1);
-    expect(app.platform.playback.last.playing).toBe(false);
+    expect(app.player.mediaSession.handlers).toHaveLength(1);
+    expect(app.player.playback.last.playing).toBe(false);
     expect(rowLabels()).toEqual(['Play Nuvarel - PART 1', 'Play Nuvarel - PART 2', 'Play Nuvarel - PART 3']);
   });
 
@@ -96,7 +104,7 @@ describe('the audio player page', () => {
     const rowDrawn = row().props;
     const titleDrawn = screen.getByRole('header').props;
 
-    for (const position of [200, 400, 600, 800, 65_000]) await act(async () => app.platform.playback.last.advanceTo(position));
+    for (const position of [200, 400, 600, 800, 65_000]) await act(async () => app.player.playback.last.advanceTo(position));
     expect(slider()).toHaveAccessibilityValue({ now: 65, text: '1 minute 5 seconds of 2 minutes 31 seconds' });
     expect(row().props).toBe(rowDrawn);
     expect(screen.getByRole('header').props).toBe(titleDrawn);
@@ -112,7 +120,7 @@ describe('the audio player page', () => {
     const app = await openApp();
     await withDurations(app, [151_000]);
     await app.openPlayer();
-    const engine = app.platform.playback.last;
+    const engine = app.player.playback.last;
     await act(async () => engine.advanceTo(3_000));
 
     await fireEvent(slider(), 'keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault: () => {} });
@@ -120,7 +128,7 @@ describe('the audio player page', () => {
     expect(engine.calls.at(-1)).toBe('seek 8000');
     expect(slider()).toHaveAccessibilityValue({ text: '8 seconds of 2 minutes 31 seconds' });
 
-    await act(() => app.platform.mediaSession.press('stop'));
+    await act(() => app.player.mediaSession.press('stop'));
     const calls = engine.calls.length;
     await fireEvent(slider(), 'keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault: () => {} });
     await act(async () => {});

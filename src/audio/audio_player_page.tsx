@@ -8,13 +8,14 @@ import { SeekBar } from './seek_bar';
 import type { AudioPlayerActivityConfig } from '@/core/config/records';
 import { useAudioHandlerHolder } from './handler_holder_context';
 import { useActivePlayerTracker, useAppConfig, usePlatform } from '@/core/shell/contexts';
+import type { PlayerAdapters } from '@/platform/platform';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
 
 /**
  * The page of an audio player activity: one controller for the life of the page, over the
- * app's session. The page's configuration never changes for its route, so neither does the controller.
+ * app's session and the player's adapters. The page's configuration never changes for its route, so neither does the controller.
  */
-export function AudioPlayerPage({ activity }: { readonly activity: AudioPlayerActivityConfig }) {
+export function AudioPlayerPage({ activity, adapters }: { readonly activity: AudioPlayerActivityConfig; readonly adapters: PlayerAdapters }) {
   const platform = usePlatform();
   const config = useAppConfig();
   const tracker = useActivePlayerTracker();
@@ -27,9 +28,9 @@ export function AudioPlayerPage({ activity }: { readonly activity: AudioPlayerAc
         playerId: activity.route,
         packageName: config.packageName,
         holder,
-        mediaSession: platform.mediaSession,
-        engines: platform.playback,
-        files: platform.files,
+        mediaSession: adapters.mediaSession,
+        engines: adapters.playback,
+        files: adapters.files,
         logger: platform.logger,
         resume: new ResumeKeeper({ store: platform.keyValue, clock: platform.clock, appState: platform.appState, tracker, logger: platform.logger }),
       }),

@@ -8,11 +8,8 @@ import type { PlayerAudioHandler } from './player_audio_handler';
 import { PlayerController } from './player_controller';
 import { ROUTE, configuredTracks, musicIcon } from './testing/player_fixture';
 import { ActivePlayerTracker } from '@/core/shell/app_state_objects';
-import { createFiles } from '@/platform/files/files';
 import { FakeLogger } from '@/platform/logger/fake';
-import { createMediaSession } from '@/platform/media_session/media_session';
-import { createAudioHost } from '@/platform/playback/audio_host';
-import { createPlaybackEngineFactory } from '@/platform/playback/playback';
+import { createPlayerAdapters } from '@/platform/player_adapters';
 
 const assets = { [DEFAULT_ARTWORK_ASSET]: 7, 'music/part1.mp3': 11, 'music/part2.mp3': 12, 'music/part3.mp3': 13 };
 
@@ -26,15 +23,14 @@ async function playingPage() {
   storage.packageAsset(7, 'music-icon.png', musicIcon, { image: true });
   for (const id of [11, 12, 13]) storage.packageAsset(id, `part${id - 10}.mp3`, Uint8Array.of(0xff, 0xfb, 0x90, 0x00));
   const logger = new FakeLogger();
-  const host = createAudioHost();
-  const files = createFiles(assets);
+  const { mediaSession, playback, files } = createPlayerAdapters(assets, logger);
   const controller = new PlayerController({
     tracker: new ActivePlayerTracker(),
     playerId: ROUTE,
     packageName: 'com.velmora.app',
     holder: new AudioHandlerHolder<PlayerAudioHandler>(),
-    mediaSession: createMediaSession({ assets, logger, host, artworkUrl: (uri) => files.displayUrl(uri) }),
-    engines: createPlaybackEngineFactory({ assets, logger, host }),
+    mediaSession,
+    engines: playback,
     files,
     logger,
   });

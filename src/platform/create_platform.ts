@@ -10,25 +10,20 @@ import { createConsent } from './consent/consent';
 import { createConsentStore } from './consent_store/consent_store';
 import { createCrashReporter } from './crash_reporter/crash_reporter';
 import { deviceInfo } from './device/device';
-import { createFiles } from './files/files';
 import { createFirebase } from './firebase/firebase';
 import { createHttpClient } from './http/http';
 import { createKeyValueStore } from './key_value/key_value';
+import { createLateAdapters } from './late_adapters';
 import { deviceLocales } from './locale/locale';
 import { consoleLogger } from './logger/logger';
-import { createMediaSession } from './media_session/media_session';
-import { createAudioHost } from './playback/audio_host';
-import { createPlaybackEngineFactory } from './playback/playback';
 import type { Platform } from './platform';
 import { urlLauncher } from './url_launcher/url_launcher';
-import { webView } from './web_view/web_view';
 
 /** `buildAssets`: the selected build's packaged assets, by their path under assets/. */
 export function createPlatform(buildAssets: Readonly<Record<string, number>>): Platform {
   const logger = consoleLogger;
-  // On Android the media session shows the newest engine's player on the lock screen; files show the art.
-  const audio = { assets: buildAssets, logger, host: createAudioHost() };
-  const files = createFiles(buildAssets);
+  // On Android this builds the player's audio host and files, first of all; on web it only names their chunks.
+  const late = createLateAdapters(buildAssets, logger);
   return {
     clock: systemClock,
     random: systemRandom,
@@ -45,11 +40,9 @@ export function createPlatform(buildAssets: Readonly<Record<string, number>>): P
     device: deviceInfo,
     consent: createConsent(logger),
     consentStore: createConsentStore(),
-    playback: createPlaybackEngineFactory(audio),
-    mediaSession: createMediaSession({ ...audio, artworkUrl: (uri) => files.displayUrl(uri) }),
-    files,
+    player: late.player,
     keyValue: createKeyValueStore(),
     urlLauncher,
-    webView,
+    webView: late.webView,
   };
 }

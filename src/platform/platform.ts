@@ -1,3 +1,5 @@
+import type { Chunk } from '@/core/state/chunk';
+
 import type { AdsPlatform } from './ads/types';
 import type { AnalyticsPlatform } from './analytics/types';
 import type { AppMetadata } from './app_metadata/types';
@@ -19,7 +21,19 @@ import type { PlaybackEngineFactory } from './playback/types';
 import type { UrlLauncher } from './url_launcher/types';
 import type { WebViewPlatform } from './web_view/types';
 
-/** Every platform component the app reaches, handed down from the composition root. */
+/** The adapters only the player page reaches. */
+export interface PlayerAdapters {
+  readonly playback: PlaybackEngineFactory;
+  readonly mediaSession: MediaSessionService;
+  readonly files: AppFiles;
+}
+
+/**
+ * Every platform component the app reaches, handed down from the composition root. Those
+ * that only later pages need are chunks: on web their code is fetched when such a page is
+ * first built or prefetched, so the first frame does not carry it; on Android they are built
+ * at start, as the rest.
+ */
 export interface Platform {
   readonly clock: Clock;
   readonly random: Random;
@@ -36,10 +50,8 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly consent: ConsentPlatform;
   readonly consentStore: ConsentStore;
-  readonly playback: PlaybackEngineFactory;
-  readonly mediaSession: MediaSessionService;
-  readonly files: AppFiles;
+  readonly player: Chunk<PlayerAdapters>;
   readonly keyValue: KeyValueStore;
   readonly urlLauncher: UrlLauncher;
-  readonly webView: WebViewPlatform;
+  readonly webView: Chunk<WebViewPlatform>;
 }

@@ -31,8 +31,9 @@ export const musicIcon = Uint8Array.from([0x89, 0x50, 0x4e, 0x47]);
 export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 export function playerFixture() {
-  const { platform, journal } = createFakePlatform();
-  const { playback: engines, mediaSession, files, logger } = platform;
+  const { platform, journal, player } = createFakePlatform();
+  const { playback: engines, mediaSession, files } = player;
+  const { logger } = platform;
   files.putAsset(DEFAULT_ARTWORK_ASSET, musicIcon);
   const tracker = new ActivePlayerTracker();
   const holder = new AudioHandlerHolder<PlayerAudioHandler>();

@@ -15,6 +15,8 @@ import { FakeKeyValueStore } from '../key_value/fake';
 import { FakeLocales } from '../locale/fake';
 import { FakeLogger } from '../logger/fake';
 import { FakeMediaSession } from '../media_session/fake';
+import { ready } from '@/core/state/chunk';
+
 import type { Platform } from '../platform';
 import { FakePlaybackEngineFactory } from '../playback/fake';
 import { FakeUrlLauncher } from '../url_launcher/fake';
@@ -24,6 +26,9 @@ import { FakeWebView } from '../web_view/fake';
 export function createFakePlatform(options: { metadata?: Record<string, boolean> } = {}) {
   const journal: string[] = [];
   const clock = new FakeClock();
+  // The later pages' fakes are at hand at once, as on Android; tests reach them here.
+  const player = { playback: new FakePlaybackEngineFactory(journal), mediaSession: new FakeMediaSession(journal), files: new FakeFiles(journal) };
+  const webView = new FakeWebView();
   const platform = {
     clock,
     random: new FakeRandom(),
@@ -41,11 +46,9 @@ export function createFakePlatform(options: { metadata?: Record<string, boolean>
     consent: new FakeConsent(journal),
     consentStore: new FakeConsentStore(journal),
     urlLauncher: new FakeUrlLauncher(),
-    webView: new FakeWebView(),
-    playback: new FakePlaybackEngineFactory(journal),
-    mediaSession: new FakeMediaSession(journal),
-    files: new FakeFiles(journal),
+    webView: ready(webView),
+    player: ready(player),
     keyValue: new FakeKeyValueStore(),
   } satisfies Platform;
-  return { platform, journal };
+  return { platform, journal, player, webView };
 }

@@ -55,7 +55,7 @@ describe('the About page', () => {
 
   it('pushes the terms page with a back button, no drawer and no About action; back returns to About', async () => {
     const app = await openAboutFromDashboard();
-    const web: FakeWebView = app.platform.webView;
+    const web: FakeWebView = app.webView;
     await fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
     expect(await screen.findByText(`Web page ${about!.termsUrl}`)).toBeTruthy();
     expect(app.stack()).toEqual([config.initialRoute, '/about', '/about']);

@@ -3,6 +3,8 @@ import { useMemo, type ReactElement } from 'react';
 import type { AboutActivityConfig } from '@/core/config/records';
 import { useAppConfig, usePlatform } from '@/core/shell/contexts';
 import { toPaperTheme } from '@/core/theme/paper_theme';
+import { ChunkView } from '@/screens/scaffold/chunk_view';
+import { ErrorView, PAGE_LOAD_FAILED, PAGE_LOAD_HINT } from '@/screens/scaffold/error_view';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
 
 import { termsLinkLabel } from './about_view';
@@ -24,13 +26,22 @@ export function TermsPage({ activity, url }: TermsPageProps): ReactElement {
     <PageScaffold
       activity={frame}
       body={
-        <TermsView
-          url={url}
-          WebView={platform.webView.WebView}
-          progressColor={colors.primary}
-          errorPageColors={{ background: colors.background, text: colors.onBackground, accent: colors.primary }}
-          onLoadFailed={(description) => platform.logger.log(`Terms page failed to load ${url}:`, description)}
-        />
+        // The in-app web view's code comes with About's (prefetched together); until then the bar alone.
+        <ChunkView
+          chunk={platform.webView}
+          loading={null}
+          failed={(retry) => <ErrorView title={PAGE_LOAD_FAILED} message={PAGE_LOAD_HINT} onRetry={retry} />}
+        >
+          {({ WebView }) => (
+            <TermsView
+              url={url}
+              WebView={WebView}
+              progressColor={colors.primary}
+              errorPageColors={{ background: colors.background, text: colors.onBackground, accent: colors.primary }}
+              onLoadFailed={(description) => platform.logger.log(`Terms page failed to load ${url}:`, description)}
+            />
+          )}
+        </ChunkView>
       }
     />
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { chunk } from './chunk';
+import { chunk } from '@/core/state/chunk';
 import { ChunkView } from './chunk_view';
 import { ErrorView } from './error_view';
 

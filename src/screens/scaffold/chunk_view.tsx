@@ -1,6 +1,6 @@
 import { Component, Suspense, use, useState, type ReactNode } from 'react';
 
-import { isChunkLoadError, type Chunk } from './chunk';
+import { isChunkLoadError, type Chunk } from '@/core/state/chunk';
 
 export interface ChunkViewProps<T> {
   readonly chunk: Chunk<T>;

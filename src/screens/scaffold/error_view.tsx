@@ -1,6 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+/** What a page says when its code, or an adapter it needs, did not arrive. */
+export const PAGE_LOAD_FAILED = 'This page could not be loaded';
+export const PAGE_LOAD_HINT = 'Check the connection, then try again.';
+
 export interface ErrorViewProps {
   readonly title: string;
   readonly message?: string;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { chunk } from './chunk';
+import { chunk } from '@/core/state/chunk';
 import { ChunkView } from './chunk_view';
 import { ErrorView } from './error_view';
 

@@ -67,3 +67,42 @@ export class ChunkLoadError extends Error {
 export function isChunkLoadError(error: unknown): error is ChunkLoadError {
   return error instanceof ChunkLoadError;
 }
+
+/** A chunk whose value is at hand already: where everything is in one bundle, and in tests. */
+export function ready<T>(value: T): Chunk<T> {
+  const loaded = Promise.resolve(value);
+  return {
+    current: value,
+    load: () => loaded,
+    reload: () => loaded,
+    prefetch: () => undefined,
+  };
+}
+
+/**
+ * Two chunks one page needs, as one: fetched side by side, at hand once both are, and a retry
+ * asks again for whichever did not arrive. The same load is handed out while neither changes,
+ * so a render that waits on it waits on one promise.
+ */
+export function both<A, B>(first: Chunk<A>, second: Chunk<B>): Chunk<readonly [A, B]> {
+  let asked: [Promise<A>, Promise<B>, Promise<readonly [A, B]>] | undefined;
+  const joined = (a: Promise<A>, b: Promise<B>) => {
+    if (asked === undefined || asked[0] !== a || asked[1] !== b) asked = [a, b, Promise.all([a, b])];
+    return asked[2];
+  };
+  return {
+    get current() {
+      const a = first.current;
+      const b = second.current;
+      if (a === undefined || b === undefined) return undefined;
+      const pair: readonly [A, B] = [a, b];
+      return pair;
+    },
+    load: () => joined(first.load(), second.load()),
+    reload: () => joined(first.reload(), second.reload()),
+    prefetch() {
+      first.prefetch();
+      second.prefetch();
+    },
+  };
+}

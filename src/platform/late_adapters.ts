@@ -1,0 +1,16 @@
+import { chunk } from '@/core/state/chunk';
+
+import type { DebugLogger } from './logger/types';
+import type { Platform } from './platform';
+
+/**
+ * On web the adapters only later pages need are chunks of their own: the player's engine,
+ * media session and files, and the in-app web view arrive when their page is first built or
+ * prefetched, not with the first frame.
+ */
+export function createLateAdapters(buildAssets: Readonly<Record<string, number>>, logger: DebugLogger): Pick<Platform, 'player' | 'webView'> {
+  return {
+    player: chunk(async () => (await import('./player_adapters')).createPlayerAdapters(buildAssets, logger)),
+    webView: chunk(async () => (await import('./web_view/web_view')).webView),
+  };
+}
