@@ -1,5 +1,6 @@
 import { activityOf, managerWith, player } from './testing/manager_fixture';
 import type { ActivityConfig } from '@/core/config/records';
+import { FakeInterstitial } from '@/platform/ads/fake';
 
 const MINUTE = 60_000;
 
@@ -28,6 +29,19 @@ describe('interstitial pacing', () => {
   it('counts the interval from the start of the last interstitial shown, not from the last try', () => {
     const { platform, navigate } = afterFirstInterstitial();
     platform.clock.advance(5 * MINUTE);
+    expect(navigate().shown).toBe(false);
+    platform.clock.advance(MINUTE);
+    expect(navigate().shown).toBe(true);
+  });
+
+  it('counts the interval from the show, not from the close: an ad left open for minutes does not push the next one back', () => {
+    const { platform, fill, navigate, onScreen } = managerWith();
+    fill();
+    expect(navigate().shown).toBe(true);
+    platform.clock.advance(2 * MINUTE);
+    onScreen().dismiss();
+    fill();
+    platform.clock.advance(3 * MINUTE);
     expect(navigate().shown).toBe(false);
     platform.clock.advance(MINUTE);
     expect(navigate().shown).toBe(true);
@@ -96,6 +110,7 @@ describe('interstitial slots', () => {
   it.each<[secondsAfterFailure: number, reloaded: boolean]>([
     [10, false],
     [29.999, false],
+    [30, true],
     [31, true],
   ])('a navigation %p s after a failed load asks for a new ad: %p', (seconds, reloaded) => {
     const { platform, failLoads, navigate } = managerWith();
@@ -103,6 +118,25 @@ describe('interstitial slots', () => {
     platform.clock.advance(seconds * 1000);
     expect(navigate().shown).toBe(false);
     expect(platform.ads.pendingLoads).toHaveLength(reloaded ? 1 : 0);
+  });
+
+  it('drops a late answer to an older load: its ad is disposed, never shown, and the newer load still counts', () => {
+    const { platform, failLoads, navigate, fill, onScreen } = managerWith();
+    const older = platform.ads.pendingLoads[0];
+    failLoads();
+    platform.clock.advance(31_000);
+    navigate();
+    expect(platform.ads.pendingLoads).toHaveLength(1);
+
+    const late = new FakeInterstitial('unit-a', platform.ads);
+    older?.callbacks.onLoaded(late);
+    expect(late.disposed).toBe(true);
+    expect(navigate().shown).toBe(false);
+    expect(late.shows).toBe(0);
+
+    fill();
+    expect(navigate().shown).toBe(true);
+    expect(onScreen()).not.toBe(late);
   });
 
   it('does not ask again while a load is under way', () => {
