@@ -15,5 +15,5 @@ function importAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const underJest = api.caller((caller) => caller?.bundler === 'jest');
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [importAsRequire] : [] };
+  return { presets: ['babel-preset-expo'], plugins: underJest ? [importAsRequire] : [['react-native-paper/babel', { mappings: require.resolve('./tools/babel/paper_imports.js') }]] };
 };

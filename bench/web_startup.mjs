@@ -31,7 +31,9 @@ function exportWeb(projectDir, outDir) {
 function floorProject() {
   const dir = mkdtempSync(join(tmpdir(), 'floor-'));
   for (const file of ['index.js', 'app.json']) copyFileSync(join(root, 'bench/floor_app', file), join(dir, file));
-  copyFileSync(join(root, 'babel.config.js'), join(dir, 'babel.config.js'));
+  // The app's own Babel set-up, read where it stands, so that the plugins it names by path
+  // (Paper's import map) are found from the floor too.
+  writeFileSync(join(dir, 'babel.config.js'), `module.exports = require(${JSON.stringify(join(root, 'babel.config.js'))});\n`);
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.js' }));
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   return dir;
