@@ -4,7 +4,7 @@
 // expo.json (slug, scheme, AdMob app ids, the analytics switch), its icons and its
 // google-services.json. Every Expo command reads this file, so each one checks the build
 // first and stops on a fault, listing all of them.
-const { prepareSelectedBuild } = require('./tools/builds/builds');
+const { appExtra, prepareSelectedBuild } = require('./tools/builds/builds');
 
 /** "0xAARRGGBB" as the "#RRGGBB" the Expo config takes. */
 const cssColor = (argb) => `#${argb.slice(4).toUpperCase()}`;
@@ -59,9 +59,9 @@ module.exports = () => {
       './plugins/with_analytics_switch',
       './plugins/with_browsable_queries',
     ],
-    extra: {
-      FIREBASE_ANALYTICS_ENABLED: expo.FIREBASE_ANALYTICS_ENABLED,
-      supportsRTL: true,
+    experiments: {
+      chunking: { mode: 'granular' },
     },
+    extra: appExtra(expo),
   };
 };

@@ -8,4 +8,11 @@ const { selectedBuild } = require('./tools/builds/builds');
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+build:${selectedBuild(__dirname)}`;
 
+// The browser takes rxjs's ES2015 build: its classes need none of the helpers that the ES5
+// build imports from tslib, which would otherwise come whole into the start-up chunk.
+config.resolver.unstable_conditionsByPlatform = {
+  ...config.resolver.unstable_conditionsByPlatform,
+  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
+};
+
 module.exports = config;

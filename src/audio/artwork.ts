@@ -1,4 +1,5 @@
-import { Subscription, distinctUntilChanged, filter } from '@/core/state/rx';
+import { Subscription } from '@/core/state/rx';
+import { distinctUntilChanged, filter } from '@/core/state/rx_operators';
 
 import { ArtworkStatus } from './enums';
 import { CustomAction, type PlayerAudioHandler } from './player_audio_handler';

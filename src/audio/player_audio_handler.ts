@@ -1,4 +1,5 @@
-import { BehaviorSubject, Observable, Subject, Subscription, filter, firstValueFrom } from '@/core/state/rx';
+import { BehaviorSubject, Observable, Subject, Subscription, firstValueFrom } from '@/core/state/rx';
+import { filter } from '@/core/state/rx_operators';
 
 import type { HandlerRegistry } from './handler_holder';
 import type { PlayerMessage, PlayerTrack } from './tracks';

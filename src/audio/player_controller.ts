@@ -1,4 +1,5 @@
-import { combineLatest, distinctUntilChanged, map, type Subscription } from '@/core/state/rx';
+import type { Subscription } from '@/core/state/rx';
+import { combineLatestWith, distinctUntilChanged, map } from '@/core/state/rx_operators';
 
 import { ArtworkReader } from './artwork';
 import { ArtworkStatus, AudioPlayerType, TracksStatus } from './enums';
@@ -252,7 +253,7 @@ export class PlayerController {
   private followSession(handler: PlayerAudioHandler): void {
     this.keep(
       'combined',
-      combineLatest([handler.mediaItem, handler.queue, handler.playbackState]).subscribe(([item, queue, playback]) => {
+      handler.mediaItem.pipe(combineLatestWith(handler.queue, handler.playbackState)).subscribe(([item, queue, playback]) => {
         if (item === null) return;
         const index = queue.indexOf(item);
         if (index < 0) return;

@@ -1,4 +1,5 @@
-import { Subscription, distinctUntilChanged, map } from '@/core/state/rx';
+import { Subscription } from '@/core/state/rx';
+import { distinctUntilChanged, map } from '@/core/state/rx_operators';
 
 import type { PlayerAudioHandler } from './player_audio_handler';
 import { encodeResumePoint, resumeKey, resumePointIn, type ResumePoint, type StoredResumePoint } from './resume_point';

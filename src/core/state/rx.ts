@@ -1,13 +1,5 @@
-// The few stream pieces the app uses, in one place, from the package's public entry point.
-// The web build is tree-shaken, so the operators the app does not use stay out of it.
-export {
-  BehaviorSubject,
-  combineLatest,
-  distinctUntilChanged,
-  filter,
-  firstValueFrom,
-  map,
-  Observable,
-  Subject,
-  Subscription,
-} from 'rxjs';
+// The stream classes the app uses, from the package's public entry point. Start-up code takes
+// its subjects from here; operators live in `rx_operators`, which only the later pages import.
+// The split matters on web: everything re-exported here is in the start-up chunk, because a
+// name re-exported by a module of that chunk stays with it wherever the name is used.
+export { BehaviorSubject, firstValueFrom, Observable, Subject, Subscription } from 'rxjs';

@@ -1,5 +1,6 @@
 import { dequal } from 'dequal';
-import { BehaviorSubject, distinctUntilChanged, Subject, type Observable } from '@/core/state/rx';
+import { BehaviorSubject, Subject, type Observable } from '@/core/state/rx';
+import { distinctUntilChanged } from '@/core/state/rx_operators';
 
 import type { PlaybackEvent, PlaybackFailure, SequenceState } from './types';
 

@@ -1,4 +1,5 @@
-import { BehaviorSubject, distinctUntilChanged, firstValueFrom, map, type Observable } from '@/core/state/rx';
+import { BehaviorSubject, firstValueFrom, type Observable } from '@/core/state/rx';
+import { distinctUntilChanged, map } from '@/core/state/rx_operators';
 
 import type { MediaItem, MediaSessionHandler, SessionPlaybackState } from '../../media_session/types';
 import type { PlaybackEngine } from '../types';
