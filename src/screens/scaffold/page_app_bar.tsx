@@ -1,11 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState, type Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
+import { chunk } from '@/core/state/chunk';
 import type { AppBarAction } from './app_bar_actions';
 import { splitActions } from './app_bar_actions';
 import { BarIconButton } from './bar_icon_button';
+import { ChunkView } from './chunk_view';
+
+/** The open menu and Paper's menu parts, a chunk of its own on web: only a few pages have one. */
+export const overflowMenuChunk = chunk(async () => (await import('./overflow_menu')).OverflowMenuList);
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -95,7 +100,9 @@ interface OverflowMenuProps {
 
 function OverflowMenu({ actions, color, buttonRef }: OverflowMenuProps) {
   const [open, setOpen] = useState(false);
-  const anchor = (
+  // Fetched as soon as a page has the button, so that the first tap finds the menu there.
+  useEffect(() => overflowMenuChunk.prefetch(), []);
+  const anchor = (onPress: () => void) => (
     // The menu opens at the bottom of this box, 50 below the top of the button.
     <View style={styles.menuAnchor}>
       <BarIconButton
@@ -103,27 +110,19 @@ function OverflowMenu({ actions, color, buttonRef }: OverflowMenuProps) {
         label="Show menu"
         icon={({ size, color: iconColor }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={iconColor} />}
         color={color}
-        onPress={() => setOpen(true)}
+        onPress={onPress}
       />
     </View>
   );
+  const opener = anchor(() => setOpen(true));
   // Mounted only while open: a menu mounted closed runs a closing animation whose end
   // would unmount the entries of a menu opened before that animation is over.
-  if (!open) return anchor;
+  if (!open) return opener;
   return (
-    <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
-      {actions.map((action) => (
-        <Menu.Item
-          key={action.key}
-          title={action.label}
-          style={styles.menuItem}
-          onPress={() => {
-            setOpen(false);
-            action.onPress();
-          }}
-        />
-      ))}
-    </Menu>
+    // A menu whose code did not arrive leaves the button, and the next tap asks for it again.
+    <ChunkView chunk={overflowMenuChunk} loading={opener} failed={(retry) => anchor(retry)}>
+      {(OverflowMenuList) => <OverflowMenuList actions={actions} anchor={opener} onClose={() => setOpen(false)} />}
+    </ChunkView>
   );
 }
 
@@ -137,5 +136,4 @@ const styles = StyleSheet.create({
   titleTextMirrored: { textAlign: 'right' },
   mirrored: { transform: [{ scaleX: -1 }] },
   menuAnchor: { height: 50, justifyContent: 'center' },
-  menuItem: { height: 48, paddingHorizontal: 8 },
 });
