@@ -2,12 +2,12 @@ import { registerRootComponent } from 'expo';
 
 import { runApp } from './src/app/run_app';
 import { createRootHost } from './src/app/root_host';
-import { buildAssets, buildDescription } from './src/app/selected_build';
+import { buildAssets, buildDescription, buildExtra } from './src/app/selected_build';
 import { createPlatform } from './src/platform/create_platform';
 import { pageBuilders } from './src/app/page_builders';
 
 const host = createRootHost();
 registerRootComponent(host.RootHost);
 
-const platform = createPlatform(buildAssets);
+const platform = createPlatform(buildAssets, buildExtra);
 runApp(platform, host.attach, pageBuilders, buildDescription).catch((error: unknown) => platform.logger.log('Start-up failed', error));

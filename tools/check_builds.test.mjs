@@ -167,7 +167,7 @@ describe('the schema', () => {
   });
 
   test('the selection module requires each named asset once by a literal path', () => {
-    const source = selectionSource(root, 'nuvarel', example);
+    const source = selectionSource(root, 'nuvarel', example, loadBuild(root, 'nuvarel').expo);
     const required = [...source.matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]);
     assert.equal(new Set(required).size, required.length);
     assert.ok(required.includes('../../builds/nuvarel/build.json'));
@@ -199,6 +199,17 @@ describe('the Expo config', () => {
         [description.appName, description.version, description.packageName, description.buildNumber, `./builds/${name}/google-services.json`, `./builds/${name}/assets/icon.png`],
       );
       assert.match(readFileSync(join(dir, 'src/app/selected_build.ts'), 'utf8'), new RegExp(`require\\('\\.\\./\\.\\./builds/${name}/build\\.json'\\)`));
+    }
+  });
+
+  test("hands the web build the same switches as the config's extra, which the Android app embeds", () => {
+    const dir = configProject();
+    for (const name of listBuilds(root)) {
+      const { config } = expoConfig(dir, { APP_BUILD: name });
+      const written = readFileSync(join(dir, 'src/app/selected_build.ts'), 'utf8').match(/export const buildExtra\b[^=]*= Object\.freeze\((.*)\);/);
+      assert.ok(written, 'the selection module names the extra');
+      assert.deepEqual(JSON.parse(written[1]), config.extra);
+      assert.equal(config.extra.FIREBASE_ANALYTICS_ENABLED, loadBuild(root, name).expo.FIREBASE_ANALYTICS_ENABLED);
     }
   });
 

@@ -17,7 +17,7 @@ import { installExpoDevice } from '@/platform/device/testing/scripted_expo_devic
 import { installFirebase } from '@/platform/firebase/testing/scripted_firebase';
 import { installDefaultPreference } from '@/platform/key_value/testing/scripted_default_preference';
 import { installWebViewModule } from '@/platform/web_view/testing/scripted_web_view';
-import { buildAssets, buildDescription } from './testing/android/example_selection';
+import { buildAssets, buildDescription, buildExtra } from './testing/android/example_selection';
 import { NativeJournal } from './testing/android/native_journal';
 import { ScriptedNetwork } from './testing/android/scripted_network';
 
@@ -84,7 +84,7 @@ describe('the Android app, one launch', () => {
       host.attach(root);
     };
     let finished = false;
-    void runApp(createPlatform(buildAssets), attach, pageBuilders, buildDescription).then((app) => app.done.then(() => (finished = true)));
+    void runApp(createPlatform(buildAssets, buildExtra), attach, pageBuilders, buildDescription).then((app) => app.done.then(() => (finished = true)));
     // The activity comes to the front while the app starts: "active", which is no return.
     await act(() => appState.resume());
     await until('start-up', () => finished);

@@ -2,7 +2,8 @@
 // (*.native.ts) or the web stand-ins beside them.
 import { createAds } from './ads/ads';
 import { createAnalytics } from './analytics/analytics';
-import { createAppMetadata } from './app_metadata/app_metadata';
+import type { Extra } from './app_metadata/app_metadata';
+import { createBuildMetadata } from './app_metadata/build_metadata';
 import { appRuntime } from './app_runtime/app_runtime';
 import { appStateSource } from './app_state/app_state';
 import { systemClock, systemRandom } from './clock/clock';
@@ -19,8 +20,11 @@ import { consoleLogger } from './logger/logger';
 import type { Platform } from './platform';
 import { urlLauncher } from './url_launcher/url_launcher';
 
-/** `buildAssets`: the selected build's packaged assets, by their path under assets/. */
-export function createPlatform(buildAssets: Readonly<Record<string, number>>): Platform {
+/**
+ * `buildAssets`: the selected build's packaged assets, by their path under assets/;
+ * `buildExtra`: its Expo config's `extra`, the build's switches.
+ */
+export function createPlatform(buildAssets: Readonly<Record<string, number>>, buildExtra: Extra): Platform {
   const logger = consoleLogger;
   // On Android this builds the player's audio host and files, first of all; on web it only names their chunks.
   const late = createLateAdapters(buildAssets, logger);
@@ -32,7 +36,7 @@ export function createPlatform(buildAssets: Readonly<Record<string, number>>): P
     appState: appStateSource,
     http: createHttpClient(systemClock),
     locales: deviceLocales,
-    metadata: createAppMetadata(logger),
+    metadata: createBuildMetadata(logger, buildExtra),
     crashReporter: createCrashReporter(logger),
     firebase: createFirebase(logger),
     analytics: createAnalytics(logger),

@@ -201,10 +201,19 @@ function loadBuild(root, name) {
   return { name, description: read('build.json'), expo: read('expo.json') };
 }
 
+/**
+ * The Expo config's `extra`: the build's switches as the app reads them at run time. The
+ * Android app reads them from its embedded config, the web build from the selection module,
+ * and both are written from here.
+ */
+function appExtra(expo) {
+  return { FIREBASE_ANALYTICS_ENABLED: expo.FIREBASE_ANALYTICS_ENABLED, supportsRTL: true };
+}
+
 const quote = (text) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 
 /** The TypeScript module through which the bundler packages the selected build. */
-function selectionSource(root, name, description) {
+function selectionSource(root, name, description, expo) {
   const fromModule = (file) => path.relative(path.dirname(path.join(root, SELECTION_MODULE)), file).split(path.sep).join('/');
   const assets = [...new Set([...namedAssets(description).map((a) => a.asset), DEFAULT_ARTWORK])].sort();
   const lines = assets.map((asset) => `  ${quote(asset)}: require(${quote(fromModule(assetFile(root, name, asset)))}),`);
@@ -217,6 +226,9 @@ function selectionSource(root, name, description) {
     '',
     '/** Checked against builds/build.schema.json, from which the type is generated, before this module was written. */',
     `export const buildDescription: BuildDescription = require(${quote(fromModule(path.join(buildsDir(root), name, 'build.json')))});`,
+    '',
+    "/** The Expo config's `extra`, as the web build reads it. */",
+    `export const buildExtra: Readonly<Record<string, unknown>> = Object.freeze(${JSON.stringify(appExtra(expo))});`,
     '',
     '/** The packaged assets the description names, by their path under assets/. */',
     'export const buildAssets: Readonly<Record<string, number>> = Object.freeze({',
@@ -231,10 +243,10 @@ function prepareSelectedBuild(root, env = process.env) {
   const name = selectedBuild(root, env);
   const build = loadBuild(root, name);
   const file = path.join(root, SELECTION_MODULE);
-  const source = selectionSource(root, name, build.description);
+  const source = selectionSource(root, name, build.description, build.expo);
   // Unchanged text is not rewritten, so the bundler's watcher sees no change.
   if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== source) fs.writeFileSync(file, source);
   return build;
 }
 
-module.exports = { DEFAULT_BUILD, SELECTION_MODULE, BuildFaults, listBuilds, selectedBuild, checkBuild, loadBuild, prepareSelectedBuild, selectionSource };
+module.exports = { DEFAULT_BUILD, SELECTION_MODULE, BuildFaults, appExtra, listBuilds, selectedBuild, checkBuild, loadBuild, prepareSelectedBuild, selectionSource };
