@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { TextButton } from './text_button';
 
 /** What a page says when its code, or an adapter it needs, did not arrive. */
 export const PAGE_LOAD_FAILED = 'This page could not be loaded';
@@ -24,9 +26,7 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
             {message}
           </Text>
         )}
-        <Button mode="text" onPress={onRetry}>
-          Try again
-        </Button>
+        <TextButton onPress={onRetry}>Try again</TextButton>
       </View>
     </View>
   );
