@@ -13,6 +13,7 @@ import { ErrorView, PAGE_LOAD_FAILED, PAGE_LOAD_HINT } from '@/screens/scaffold/
 import { layerProps } from '@/screens/scaffold/hidden_layer';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
 import { searchResultsChunk } from '@/screens/scaffold/search_results_slot';
+import { drawerChunk } from '@/screens/drawer/drawer_content';
 
 export { PAGE_LOAD_FAILED, PAGE_LOAD_HINT } from '@/screens/scaffold/error_view';
 
@@ -91,7 +92,8 @@ function keyText(key: object): string {
 
 export const pageBuilders: PageBuilders & PageChunks = {
   chunkOf: pageChunkOf,
-  everyPage: [searchResultsChunk],
+  // The drawer's entries too: every page of the app's own kinds can have the drawer.
+  everyPage: [drawerChunk, searchResultsChunk],
   dashboard: (activity) => <DashboardPage activity={activity} />,
   audioPlayer: (activity): ReactElement => <PlayerPage activity={activity} />,
   about: (activity, key): ReactElement => (

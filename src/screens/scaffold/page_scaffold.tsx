@@ -20,8 +20,8 @@ import { useAppConfig, useBannerAreas, usePlatform } from '@/core/shell/contexts
 import { useStateHolder } from '@/core/state/state_holder';
 import { pageColors, textThemeOf, toPaperTheme } from '@/core/theme/paper_theme';
 import type { Theme } from '@/core/theme/theme_types';
-import { AppDrawer } from '@/screens/drawer/app_drawer';
 import { DrawerControlContext, type DrawerControl } from '@/screens/drawer/drawer_control';
+import { DrawerContent } from '@/screens/drawer/drawer_content';
 import { useActivityNavigation } from '@/screens/navigation/use_navigation';
 import { PageSearch, PageSearchContext, usePageSearch } from '@/screens/search/page_search';
 import { SearchSourceContext } from '@/screens/search/search_source_context';
@@ -117,7 +117,7 @@ export function PageScaffold({ activity, body, pageLabel }: PageScaffoldProps): 
                   onClose={drawerControl.dismiss}
                   onGestureStart={() => setDrawerBuilt(true)}
                   direction={rightToLeft ? 'rtl' : 'ltr'}
-                  renderDrawerContent={() => (drawerBuilt ? <AppDrawer open={drawerOpen} currentRoute={activity.route} /> : null)}
+                  renderDrawerContent={() => (drawerBuilt ? <DrawerContent open={drawerOpen} currentRoute={activity.route} /> : null)}
                   overlayAccessibilityLabel="Close navigation menu"
                 >
                   {content}
