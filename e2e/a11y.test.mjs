@@ -58,8 +58,20 @@ async function waitForFocus(page, name) {
   await page.waitForFunction((want) => document.activeElement?.getAttribute('aria-label') === want, name);
 }
 
-/** Resolves when no animation runs any more (the drawer's slide, the cross-fade). */
-const settled = (page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/**
+ * Resolves when no animation runs any more: the browser's own (the drawer's slide) and those
+ * the toolkit drives frame by frame through inline styles (the cross-fade between a page and
+ * its search results), which the browser does not list. Colours read mid-fade are not the
+ * colours anyone reads.
+ */
+const settled = (page) =>
+  page.waitForFunction(() => {
+    if (document.getAnimations().some((a) => a.playState === 'running')) return false;
+    return [...document.querySelectorAll('[style*="opacity"]')].every((element) => {
+      const opacity = Number(element.style.opacity);
+      return opacity === 0 || opacity === 1;
+    });
+  });
 
 /** The visible landmarks and headings a screen reader lists for the page. */
 const outline = (page) =>

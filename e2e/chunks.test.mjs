@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import { startServer } from '../tools/serve.mjs';
 import { openApp } from './browser.mjs';
-import { firstTrack, literally, playerPath, playerTitle } from './selected_build.mjs';
+import { drawerTitles, firstTrack, literally, playerPath, playerTitle, searchTerm } from './selected_build.mjs';
 
 // The build openApp serves.
 const dist = process.env.WEB_DIST ?? resolve(import.meta.dirname, '..', 'dist');
@@ -45,6 +45,26 @@ test('on a normal start the player chunk arrives after the first frame, and the 
   await firstRow().waitFor();
   onTap.stop();
   assert.deepEqual(onTap.urls, []);
+  assert.deepEqual(app.errors, []);
+});
+
+test('on a normal start the drawer and the search open without fetching a script', async () => {
+  const { page, url } = app;
+  await page.goto(url);
+  const menu = page.getByRole('button', { name: 'Open navigation menu' });
+  await menu.waitFor();
+  // Fetched once the dashboard is up and the page is idle, as the player's chunk is.
+  await page.waitForFunction(() => ['app_drawer-', 'search_results_view-'].every((name) => performance.getEntriesByType('resource').some((entry) => entry.name.includes(name))));
+
+  const onOpen = scriptRequests(page);
+  await menu.click();
+  await page.getByRole('button', { name: drawerTitles[0] }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill(searchTerm);
+  await page.getByRole('button', { name: playerTitle }).last().waitFor();
+  onOpen.stop();
+  assert.deepEqual(onOpen.urls, []);
   assert.deepEqual(app.errors, []);
 });
 
