@@ -58,8 +58,12 @@ describe('the Material component theme', () => {
     }
   });
 
-  it('marks the active drawer entry in the app theme’s own colours, readable', () => {
-    const colors = toPaperTheme(config.theme).colors;
+  it.each<[what: string, theme: Theme]>([
+    ['the example build', config.theme],
+    // A pale accent over a mid-dark surface: white on the mix reads at only 4.1 : 1.
+    ['a pale accent over green', { ...config.theme, primaryColor: 0xff0b6e4f, accentColor: 0xfffbe3b8 }],
+  ])('marks the active drawer entry in the app theme’s own colours, readable: %s', (_what, theme) => {
+    const colors = toPaperTheme(theme).colors;
     expect(colors.secondaryContainer).not.toBe(colors.surface);
     expect(contrastRatio(css(colors.onSecondaryContainer), css(colors.secondaryContainer))).toBeGreaterThanOrEqual(4.5);
   });

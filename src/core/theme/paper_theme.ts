@@ -49,9 +49,17 @@ export function contrastRatio(a: Argb, b: Argb): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** Of the scheme's own text colours, the one that reads best on `background`. */
+const bestOn = (background: Argb, candidates: readonly Argb[]): Argb =>
+  candidates.reduce((best, c) => (contrastRatio(c, background) > contrastRatio(best, background) ? c : best));
+
+/**
+ * Of the scheme's own text colours, the one that reads best on `background`; when none of
+ * them reads well enough for body text (4.5 : 1), black or white, whichever reads better. A
+ * pale accent laid over a mid-dark surface can leave every colour of the build too faint.
+ */
 function readableOn(background: Argb, candidates: readonly Argb[]): Argb {
-  return candidates.reduce((best, c) => (contrastRatio(c, background) > contrastRatio(best, background) ? c : best));
+  const best = bestOn(background, candidates);
+  return contrastRatio(best, background) >= 4.5 ? best : bestOn(background, [best, 0xff000000, 0xffffffff]);
 }
 
 // Raised surfaces (menus, dialogs, the drawer) lighten the page surface a step at a time,
