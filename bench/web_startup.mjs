@@ -80,6 +80,8 @@ async function firstFrame(browser, url, title = 'Dashboard') {
   await page.waitForFunction(() => window.__firstDashboard !== undefined, null, { timeout: 30000 });
   const ms = await page.evaluate(() => window.__firstDashboard);
   await context.close();
+  // Lets the closed page's teardown finish before the next page starts.
+  await new Promise((done) => setTimeout(done, 250));
   return ms;
 }
 
@@ -148,7 +150,7 @@ async function tileTap(browser, url) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-/** Each run paired with the peer's run just before it, so drift in the machine's load cancels out. */
+/** Each run paired with the peer's run of the same round, so drift in the machine's load cancels out. */
 const pairedRatio = (xs, peers) => median(xs.map((x, i) => x / (peers[i] ?? x)));
 
 const builds = { app: exportWeb(root, mkdtempSync(join(tmpdir(), 'app-dist-'))), floor: exportWeb(floorProject(), mkdtempSync(join(tmpdir(), 'floor-dist-'))) };
@@ -164,8 +166,14 @@ try {
   // selected build's first page.
   const titleOf = (name) => (name === 'floor' ? 'Dashboard' : dashboardTitle);
   for (const name of Object.keys(builds)) await firstFrame(browser, servers[name].url, titleOf(name));
+  // Each round starts with another build, so that no build always follows the same one: a
+  // page closed just before leaves the browser busy for a while (the largest build most of
+  // all), and the build measured next would pay for it every time.
+  const names = Object.keys(builds);
   for (let i = 0; i < runs; i += 1) {
-    for (const name of Object.keys(builds)) frames[name].push(await firstFrame(browser, servers[name].url, titleOf(name)));
+    for (const name of [...names.slice(i % names.length), ...names.slice(0, i % names.length)]) {
+      frames[name].push(await firstFrame(browser, servers[name].url, titleOf(name)));
+    }
   }
   for (let i = 0; i < runs; i += 1) {
     for (const name of ['base', 'app']) {
