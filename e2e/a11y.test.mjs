@@ -251,6 +251,39 @@ describe('with a keyboard and a screen reader', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  test('browser back with the drawer open closes it on the first page; a move from the drawer is one step back', async () => {
+    const { page, url } = app;
+    app.errors.length = 0;
+    await page.goto('about:blank');
+    await page.goto(url + dashboardPath);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    await menu.click();
+    await drawer.waitFor();
+
+    await page.goBack();
+    await drawer.waitFor({ state: 'hidden' });
+    assert.equal(new URL(page.url()).pathname, dashboardPath);
+    await page.getByRole('heading', { name: dashboardTitle, level: 1 }).waitFor();
+
+    // Closed with Escape, the drawer leaves no entry behind.
+    await menu.click();
+    await drawer.waitFor();
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+
+    // A move from the drawer: one back returns to the page, the next leaves the app.
+    await menu.click();
+    await drawer.getByRole('button', { name: drawerTitles[1], exact: true }).click();
+    await page.waitForFunction((want) => location.pathname === want, secondDrawerRoute);
+    await page.goBack();
+    await page.waitForFunction((want) => location.pathname === want, dashboardPath);
+    await page.getByRole('heading', { name: dashboardTitle, level: 1 }).waitFor();
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    assert.deepEqual(app.errors, []);
+  });
+
   test('every icon button has a 48 x 48 target', async () => {
     const { page, url } = app;
     const sizes = {};

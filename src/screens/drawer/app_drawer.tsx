@@ -114,8 +114,7 @@ export function AppDrawer({ open, currentRoute }: AppDrawerProps) {
           startAligned={startAligned}
           onPress={() => {
             // About is not an activity move: no listener hears of it and nothing is logged.
-            control.close();
-            navigation.openRoute(ABOUT_ROUTE);
+            void control.close().then(() => navigation.openRoute(ABOUT_ROUTE));
           }}
           onFocusChange={(isFocused) => trackFocus(entryCount - 1, isFocused)}
         />

@@ -3,12 +3,13 @@ import { createContext, useContext } from 'react';
 /** Opens and closes the drawer of the page it is published in. */
 export interface DrawerControl {
   open(): void;
-  close(): void;
+  /** Closes it for a move; settles when the move may go ahead (in a browser, once the drawer's history entry is gone). */
+  close(): Promise<void>;
   /** Closes it as a dismissal (Escape, back, a tap beside it): focus goes back to the menu button. */
   dismiss(): void;
 }
 
-const noDrawer: DrawerControl = Object.freeze({ open: () => {}, close: () => {}, dismiss: () => {} });
+const noDrawer: DrawerControl = Object.freeze({ open: () => {}, close: () => Promise.resolve(), dismiss: () => {} });
 
 export const DrawerControlContext = createContext<DrawerControl>(noDrawer);
 DrawerControlContext.displayName = 'DrawerControl';

@@ -24,8 +24,8 @@ export function useActivityNavigation(): ActivityNavigation {
     const navigate = (activity: ActivityConfig) => service.navigate(activity, openRoute);
     return {
       navigate,
-      navigateFromDrawer: (activity: ActivityConfig) => {
-        drawer.close();
+      navigateFromDrawer: async (activity: ActivityConfig) => {
+        await drawer.close();
         return navigate(activity);
       },
       openRoute,

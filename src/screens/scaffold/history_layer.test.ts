@@ -11,6 +11,9 @@ interface Entry {
  * entry's fragment when it rewrites the entry.
  */
 class FakeWindow implements HistoryHost {
+  /** `later`: a step back is taken on a later turn, as a browser takes it. */
+  constructor(private readonly steps: 'at once' | 'later' = 'at once') {}
+
   entries: Entry[] = [{ state: { id: 'page' }, url: 'https://app.example/dashboard' }];
   at = 0;
   /** What the navigator saw: the address (without fragment) of each step. */
@@ -22,7 +25,7 @@ class FakeWindow implements HistoryHost {
       return host.current.state;
     },
     pushState: (state: unknown, _unused: string, url: string) => host.push(state, url),
-    back: () => host.go(-1),
+    back: () => (host.steps === 'later' ? void setTimeout(() => host.go(-1), 0) : host.go(-1)),
   }))(this);
 
   readonly location = ((host: FakeWindow) => ({
@@ -88,6 +91,19 @@ describe('a history layer', () => {
     expect(closed).toEqual([]);
     layer.open();
     expect(host.entries).toHaveLength(2);
+  });
+
+  it('settles its close only once the browser has stepped off its entry, so that a move after it lands over the page', async () => {
+    const { host, layer } = openLayer(new FakeWindow('later'));
+    let settled = false;
+    const closing = layer.close().then(() => (settled = true));
+    await Promise.resolve();
+    expect([settled, host.at]).toEqual([false, 1]);
+    await closing;
+    expect(host.at).toBe(0);
+    // The drawer's entry is pushed after that: back from it is one step to the page.
+    host.push({ id: 'next page' }, 'https://app.example/player');
+    expect(host.entries.map((e) => e.url)).toEqual(['https://app.example/dashboard', 'https://app.example/player']);
   });
 
   it('leaves the navigator its own moves: back from a page opened over the overlay, then its own back', () => {

@@ -8,9 +8,11 @@ export interface HistoryHost {
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
 
+const LEAVING_LIMIT_MS = 1000;
+
 /**
  * A browser history entry of its own for something that lies over a page (the open search
- * field), so that the browser's back closes it and keeps the page, also on the first page,
+ * field, the open drawer), so that the browser's back closes it and keeps the page, also on the first page,
  * where back would otherwise leave the app. The entry is the page's address with a
  * fragment of its own (`#search`) and a copy of the page's entry, so that the navigator,
  * which reads addresses without their fragment and keeps the fragment of the entry it
@@ -19,6 +21,9 @@ export interface HistoryHost {
 export class HistoryLayer {
   private entry: { readonly below: unknown } | undefined;
   private leaving = false;
+  /** Settles the promise `close` handed out, once its step back has been taken. */
+  private settle: (() => void) | undefined;
+  private left: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly host: HistoryHost,
@@ -42,15 +47,27 @@ export class HistoryLayer {
     this.host.addEventListener('popstate', this.onPopState);
   }
 
-  /** The overlay closed another way than by back: its entry is taken off again. */
-  close(): void {
-    if (this.entry === undefined || this.leaving) return;
-    if (this.onEntry) {
-      this.leaving = true;
-      this.host.history.back();
-    } else {
+  /**
+   * The overlay closed another way than by back: its entry is taken off again. Settles once
+   * the browser has stepped off it, so that a move that follows (an entry of the drawer)
+   * pushes over the page's own entry, not over the overlay's, which the step back would then
+   * take away. The browser always answers a step back; the time limit only keeps a move from
+   * waiting forever on one that never comes.
+   */
+  close(): Promise<void> {
+    if (this.entry === undefined) return Promise.resolve();
+    if (this.leaving) return this.left;
+    if (!this.onEntry) {
       this.forget();
+      return Promise.resolve();
     }
+    this.leaving = true;
+    this.left = new Promise((resolve) => {
+      this.settle = resolve;
+      setTimeout(resolve, LEAVING_LIMIT_MS);
+    });
+    this.host.history.back();
+    return this.left;
   }
 
   dispose(): void {
@@ -73,5 +90,7 @@ export class HistoryLayer {
     this.entry = undefined;
     this.leaving = false;
     this.host.removeEventListener('popstate', this.onPopState);
+    this.settle?.();
+    this.settle = undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Animated, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { PaperProvider } from 'react-native-paper';
@@ -59,19 +59,26 @@ export function PageScaffold({ activity, body, pageLabel }: PageScaffoldProps): 
   const [drawerBuilt, setDrawerBuilt] = useState(false);
   const menuButton = useRef<HostInstance>(null);
   const giveFocusBack = useRef(false);
+  const dismissDrawer = useCallback(() => {
+    giveFocusBack.current = true;
+    setDrawerOpen(false);
+  }, []);
+  // In a browser the open drawer has a history entry of its own, so that back closes it on the
+  // first page too, where back would otherwise leave the app.
+  const drawerHistory = useHistoryLayer('drawer', drawerOpen, dismissDrawer);
   const drawerControl = useMemo(
     (): DrawerControl => ({
       open: () => {
         setDrawerBuilt(true);
         setDrawerOpen(true);
       },
-      close: () => setDrawerOpen(false),
-      dismiss: () => {
-        giveFocusBack.current = true;
+      close: () => {
         setDrawerOpen(false);
+        return drawerHistory?.close() ?? Promise.resolve();
       },
+      dismiss: dismissDrawer,
     }),
-    [],
+    [drawerHistory, dismissDrawer],
   );
   useBackCloses(drawerOpen, drawerControl.dismiss);
   // The menu button is out of reach while the drawer is open; it takes the focus once it is back.
