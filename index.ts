@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import { runApp } from './src/app/run_app';
 import { createRootHost } from './src/app/root_host';
@@ -10,4 +11,6 @@ const host = createRootHost();
 registerRootComponent(host.RootHost);
 
 const platform = createPlatform(buildAssets, buildExtra);
-runApp(platform, host.attach, pageBuilders, buildDescription).catch((error: unknown) => platform.logger.log('Start-up failed', error));
+// In a browser the ads and consent are stand-ins: the first frame does not wait for them.
+const adsAfter = Platform.OS === 'web' ? host.firstFrame : undefined;
+runApp(platform, host.attach, pageBuilders, buildDescription, adsAfter).catch((error: unknown) => platform.logger.log('Start-up failed', error));

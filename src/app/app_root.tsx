@@ -34,7 +34,6 @@ import type { NavigationObserver, NavigationObserverList } from '@/core/shell/na
 import { PageRouteObserver } from '@/core/shell/page_route_observer';
 import { routeChangeBetween, snapshotOf, type StackSnapshot } from '@/core/shell/route_change';
 import { appLanguage } from '@/core/shell/supported_locales';
-import type { AdsRuntime } from '@/ads_telemetry/ads_runtime';
 import type { AudioHandlerHolder } from '@/audio/handler_holder';
 import { AudioHandlerHolderContext } from '@/audio/handler_holder_context';
 import type { PlayerAudioHandler } from '@/audio/player_audio_handler';
@@ -52,7 +51,8 @@ export interface AppRootProps {
   readonly platform: Platform;
   /** The app's shared list, which start-up may still add to after the first screen. */
   readonly navigationObservers: NavigationObserverList;
-  readonly ads: AdsRuntime;
+  /** Where pages get their banners: what the ads part of start-up set up, or will. */
+  readonly ads: BannerAreas;
   /** The page builders; with their chunks, the pages the first one can reach are fetched once it is up. */
   readonly pages: PageBuilders & Partial<PageChunks>;
   /** When the main thread is free for the prefetch; tests hand in their own. */

@@ -4,10 +4,12 @@ import { Text } from 'react-native';
 
 import type { PageBuilders } from '@/core/routing/route_table';
 import { crashReportOptions, tagActivity } from './crash_options';
-import { runApp } from './run_app';
+import { runApp, startupStepsChunk } from './run_app';
 import { buildAppConfig } from '@/core/config/build_config';
 import { exampleDescription } from '@/core/config/testing/example_build';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
+import type { BannerAreas } from '@/core/shell/banner_areas';
+import { ChunkLoadError } from '@/core/state/chunk';
 import type { CrashEvent } from '@/platform/crash_reporter/types';
 import { createFakePlatform } from '@/platform/testing/fake_platform';
 
@@ -189,5 +191,64 @@ describe('start-up with chunks in one bundle', () => {
     );
     await app.done;
     expect(taken).toEqual(['search results', 'audioPlayer', 'about', 'attach']);
+  });
+});
+
+describe('start-up with the ads after the first frame', () => {
+  /** A first frame that is painted when the test says so. */
+  function firstFrameGate() {
+    let paint: () => void = () => {};
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    return { adsAfter: () => painted, paint };
+  }
+
+  it('attaches the first screen at once; ads, Firebase and the launch event follow in order once it is painted', async () => {
+    const fakes = createFakePlatform();
+    const { platform, journal } = fakes;
+    const gate = firstFrameGate();
+    const app = await runApp(platform, () => void journal.push('attach'), pages, exampleDescription, gate.adsAfter);
+    await nextTurn();
+    expect(journal).toContain('attach');
+    expect(journal).not.toContain('ads.initialize');
+    expect(platform.analytics.events).toEqual([]);
+
+    gate.paint();
+    await app.done;
+    await nextTurn();
+    const steps = ['ui.initialize', 'crashReporter.init', 'attach', 'ads.initialize', 'firebase.initialize', 'analytics.configure', 'analytics.logEvent v3-app-launch'];
+    expect(journal.filter((step) => steps.includes(step))).toEqual(steps);
+    expect(app.navigationObservers.size).toBe(1);
+    expect(app.navigationService.listeners).toHaveLength(2);
+  });
+
+  it('gives the pages drawn before the ads their banner area once the ads are set up', async () => {
+    const fakes = createFakePlatform();
+    const gate = firstFrameGate();
+    const attach = jest.fn();
+    const app = await runApp(fakes.platform, attach, pages, exampleDescription, gate.adsAfter);
+    const root = attach.mock.calls[0]?.[0] as ReactElement<{ ads: BannerAreas }> | undefined;
+    if (root === undefined) throw new Error('no root attached');
+    const withBanner = app.config.activities.map((entry) => entry.activity).find((activity) => activity.showBanner);
+    if (withBanner === undefined) throw new Error('the example build has no page with a banner');
+    await render(<>{root.props.ads.bannerAreaFor(withBanner)}</>);
+    expect(screen.queryByTestId('banner-area')).toBeNull();
+
+    gate.paint();
+    await app.done;
+    expect(await screen.findByTestId('banner-area')).toBeTruthy();
+  });
+
+  it('logs start-up code that did not arrive and leaves the first screen up', async () => {
+    const fakes = createFakePlatform();
+    const attach = jest.fn();
+    const lost = new ChunkLoadError(new Error('Loading chunk startup_steps failed'));
+    const load = jest.spyOn(startupStepsChunk, 'load').mockRejectedValueOnce(lost);
+    const app = await runApp(fakes.platform, attach, pages, exampleDescription, () => Promise.resolve());
+    await app.done;
+    load.mockRestore();
+    expect(attach).toHaveBeenCalledTimes(1);
+    expect(fakes.platform.logger.lines).toContain('Ads and analytics start-up could not be loaded Loading chunk startup_steps failed');
+    expect(fakes.journal).not.toContain('ads.initialize');
+    expect(fakes.platform.crashReporter.reports).toEqual([]);
   });
 });
