@@ -167,8 +167,21 @@ function appThemeBase(theme: AppTheme): MD3Theme {
   };
 }
 
+// Themes are immutable configuration shared by every page, so each is worked out once: the
+// first frame alone asks for the same one from the root, the scaffold and the page.
+const paperThemes = new WeakMap<Theme, MD3Theme>();
+
 /** The Material component theme for a page drawn in `theme`. */
 export function toPaperTheme(theme: Theme): MD3Theme {
+  let paper = paperThemes.get(theme);
+  if (paper === undefined) {
+    paper = paperThemeOf(theme);
+    paperThemes.set(theme, paper);
+  }
+  return paper;
+}
+
+function paperThemeOf(theme: Theme): MD3Theme {
   if (theme.kind === 'app') return appThemeBase(theme);
   const s = theme.colorScheme;
   return {
