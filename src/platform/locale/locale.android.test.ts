@@ -1,5 +1,5 @@
 import { nativeLocale, scriptLocales } from './testing/scripted_expo_localization';
-import { deviceLocales } from './locale.native';
+import { deviceLocales } from './locale';
 
 describe('the locales over expo-localization', () => {
   it("passes the device's locales on in order, with their text direction", () => {
