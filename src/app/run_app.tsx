@@ -1,10 +1,9 @@
 import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
-import { Platform as ReactNativePlatform } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
 import type { BuildDescription } from '@/core/config/description';
-import { ActivityEntryKind, type AppConfig } from '@/core/config/records';
+import type { AppConfig } from '@/core/config/records';
 import { AppRoot, type AppRootProps } from './app_root';
 import { NavigationObserverList } from '@/core/shell/navigation_observers';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
@@ -18,15 +17,6 @@ import { AudioHandlerHolder } from '@/audio/handler_holder';
 import type { PlayerAudioHandler } from '@/audio/player_audio_handler';
 import type { Platform } from '@/platform/platform';
 import { NavigationService } from '@/screens/navigation/navigation_service';
-
-// Android gets one bundle with every chunk in it: their code is taken at start, as with plain
-// imports, so that no page there ever waits in its loading frame for code it already has.
-const chunksAreInTheBundle = ReactNativePlatform.OS !== 'web';
-
-function takeEveryChunk({ chunkOf, everyPage = [] }: AppRootProps['pages'], platform: Platform) {
-  if (chunkOf === undefined) return;
-  for (const code of [...everyPage, ...Object.values(ActivityEntryKind).flatMap((kind) => chunkOf(kind, platform) ?? [])]) code.prefetch();
-}
 
 /**
  * The ads, Firebase and launch-report steps of start-up: a chunk of their own on web, where
@@ -57,7 +47,6 @@ export async function runApp(
   adsAfter?: () => Promise<void>,
 ): Promise<StartedApp> {
   platform.runtime.initialize();
-  if (chunksAreInTheBundle) takeEveryChunk(pages, platform);
   const config = buildAppConfig(description, fontCatalogue);
   // Fetching the fonts now overlaps their load with the rest of start-up. The root reports
   // a failure when it asks for them again.

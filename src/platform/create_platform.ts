@@ -26,7 +26,7 @@ import { urlLauncher } from './url_launcher/url_launcher';
  */
 export function createPlatform(buildAssets: Readonly<Record<string, number>>, buildExtra: Extra): Platform {
   const logger = consoleLogger;
-  // On Android this builds the player's audio host and files, first of all; on web it only names their chunks.
+  // Only names the player's and the web view's chunks: their pages build them.
   const late = createLateAdapters(buildAssets, logger);
   return {
     clock: systemClock,

@@ -4,6 +4,7 @@ import { AppRoot, type AppRootProps } from '../app_root';
 import { noAds } from '@/ads_telemetry/ads_runtime';
 import { AudioHandlerHolder } from '@/audio/handler_holder';
 import { buildAppConfig } from '@/core/config/build_config';
+import type { AppConfig } from '@/core/config/records';
 import { exampleDescription } from '@/core/config/testing/example_build';
 import { NavigationObserverList } from '@/core/shell/navigation_observers';
 import { createStartupState } from '@/core/shell/startup_state';
@@ -18,11 +19,18 @@ export interface RootSetup {
   readonly observers?: NavigationObserverList;
   readonly idle?: AppRootProps['idle'];
   readonly platform?: FakePlatform;
+  /** The example build's configuration unless told. */
+  readonly config?: AppConfig;
 }
 
 /** The real app root over the fakes, as start-up attaches it, with the test's pages. */
-export async function renderAppRoot({ pages, observers = new NavigationObserverList(), platform = createFakePlatform().platform, idle }: RootSetup) {
-  const config = buildAppConfig(exampleDescription, fontCatalogue);
+export async function renderAppRoot({
+  pages,
+  observers = new NavigationObserverList(),
+  platform = createFakePlatform().platform,
+  idle,
+  config = buildAppConfig(exampleDescription, fontCatalogue),
+}: RootSetup) {
   await render(
     <AppRoot
       config={config}
