@@ -203,11 +203,11 @@ console.log('## Native calls seen in the stubbed run (by the first full frame / 
 
 // The SDK start-ups a device must see, and what the run saw of each.
 const SDK_STARTS = [
-  ['ads SDK initialised', (k) => k === 'RNGoogleMobileAdsModule.initialize'],
+  ['ads SDK initialised (RNGoogleMobileAdsModule.initialize)', (k) => k === 'RNGoogleMobileAdsModule.initialize'],
   ['ads consent asked', (k) => k.startsWith('RNGoogleMobileAdsConsentModule.')],
   ['Firebase app module', (k) => k.startsWith('NativeRNFBTurboApp.')],
   ['Firebase analytics', (k) => k.startsWith('NativeRNFBTurboAnalytics.') && !k.endsWith('.getConstants')],
-  ['Sentry native SDK initialised', (k) => k === 'RNSentry.initNativeSdk'],
+  ['Sentry native SDK initialised (RNSentry.initNativeSdk)', (k) => k === 'RNSentry.initNativeSdk'],
   ['expo-audio', (k) => k.startsWith('ExpoAudio.')],
   ['Flurry', (k) => k.startsWith('ReactNativeFlurry.')],
 ];
