@@ -58,8 +58,8 @@ function routeFaults(d) {
     else routes.set(route, { index: i, kind: entry.kind });
   });
   const known = [...routes.keys()].join(', ');
-  const mustExist = (at, route, what = 'an activity') => {
-    if (typeof route === 'string' && !routes.has(route)) faults.push(fault(at, `names the route "${route}", which no activity has; expected ${what} of this build (${known})`));
+  const mustExist = (at, route, what = 'an activity', on = 'value') => {
+    if (typeof route === 'string' && !routes.has(route)) faults.push(fault(at, `names the route "${route}", which no activity has; expected ${what} of this build (${known})`, on));
   };
   const dashboards = [...routes].filter(([, r]) => r.kind === 'dashboard').map(([route]) => route);
 
@@ -81,7 +81,7 @@ function routeFaults(d) {
       const styleAt = ['activities', i, 'dashboardTileStyles', key];
       if (routes.has(key) && routes.get(key).kind !== 'dashboard') {
         faults.push(fault(styleAt, `is keyed by the route of a ${routes.get(key).kind}, expected the route of a dashboard (${dashboards.join(', ') || 'none'})`, 'key'));
-      } else if (!routes.has(key)) mustExist(styleAt, key, 'a dashboard');
+      } else mustExist(styleAt, key, 'a dashboard', 'key');
     }
     list(activity?.tracks?.tracks).forEach((track, j) => {
       if (track?.sourceType === 'uri' && typeof track.path === 'string' && !/^https?:\/\/\S+$/.test(assetPathOf(track.path))) {
