@@ -10,8 +10,8 @@ const { appExtra, prepareSelectedBuild } = require('./tools/builds/builds');
 const cssColor = (argb) => `#${argb.slice(4).toUpperCase()}`;
 
 module.exports = () => {
-  const { name, description, expo } = prepareSelectedBuild(__dirname);
-  const dir = `./builds/${name}`;
+  const { description, expo, dir: folder } = prepareSelectedBuild(__dirname);
+  const dir = `./${folder}`;
   return {
     name: description.appName,
     slug: expo.slug,
