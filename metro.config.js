@@ -23,11 +23,25 @@ let config = getSentryExpoConfig(__dirname, {
 config = withSentryFeedbackResolver(withSentryResolver(config, undefined), undefined);
 config.cacheVersion = `${config.cacheVersion ?? ''}+build:${selectedBuild(__dirname)}`;
 
-// The browser takes rxjs's ES2015 build: its classes need none of the helpers that the ES5
-// build imports from tslib, which would otherwise come whole into the start-up chunk.
+// rxjs's ES2015 build: its classes need none of the helpers that the ES5 build imports from
+// tslib, which would otherwise come whole into the browser's start-up chunk and the Android
+// bundle.
+const conditions = config.resolver.unstable_conditionsByPlatform ?? {};
 config.resolver.unstable_conditionsByPlatform = {
-  ...config.resolver.unstable_conditionsByPlatform,
-  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
+  ...conditions,
+  web: [...(conditions.web ?? []), 'es2015'],
+  android: [...(conditions.android ?? []), 'es2015'],
+};
+
+// On Android each import is required where it is first used rather than when the importing
+// module loads, so that the first frame evaluates only what it draws with; the tree shaker
+// keeps the imports of modules with side effects where they stand, so those still run as the
+// module loads. The SDKs' start-ups all still happen (`npm run bench:android` lists their
+// native calls). The web build splits its code into chunks instead.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await baseTransformOptions(entryPoints, options, ...rest);
+  return { ...base, transform: { ...base.transform, inlineRequires: options?.platform !== 'web' } };
 };
 
 module.exports = config;

@@ -1,7 +1,11 @@
 #!/usr/bin/env node
 // The Android bundle against its floor (bench/floor_app, a one-page app of the same stack),
-// both exported in this run for Android exactly as `npm run build:android` exports the app
-// (its `expo export` step and environment are read from package.json), side by side:
+// both exported in this run for Android: the app exactly as `npm run build:android` exports
+// it (its `expo export` step and environment are read from package.json), the floor with the
+// same command and flags but Expo's own bundler settings, as a new app of the stack is
+// exported; the floor with the app's bundler settings (tree shaking and the rest of the
+// script's environment, and the app's metro.config.js does not reach it) is shown beside, for
+// reference. Side by side:
 //   - the Hermes bytecode that ships, in bytes;
 //   - where the bytes come from, by npm package (the app's src/ apart), from the source map
 //     of a plain-JavaScript export of the same graph (--no-bytecode --source-maps);
@@ -9,8 +13,8 @@
 //     Node's vm with the native side stubbed (bench/android/first_frame.mjs);
 //   - the native calls that run saw, by module.method, so that an SDK whose initialisation
 //     never happens shows as missing;
-//   - the budgets: bytecode at most 1.45x the floor's, modules by the first full frame at most
-//     the floor's.
+//   - the budgets, against the floor as Expo exports it: bytecode at most 1.45x the floor's,
+//     modules by the first full frame at most the floor's.
 //
 // The first full frame is the first render commit after which the committed tree holds the
 // first page's texts: for the app the selected build's first page title and the titles of all
@@ -86,13 +90,15 @@ const table = (header, rows) => {
 const { env, bytecode, plain } = androidExports(root);
 mkdirSync(out('.'), { recursive: true });
 const floorDir = floorProject(join(work, 'floor-project'));
-const projects = { app: root, floor: floorDir };
+// floorTuned: the floor with the app's bundler settings, for reference only.
+const projects = { app: root, floor: floorDir, floorTuned: floorDir };
+const envOf = { app: env, floor: {}, floorTuned: env };
 const bundles = {};
 for (const [name, dir] of Object.entries(projects)) {
-  progress(`exporting ${name} for Android: ${describeExport(env, bytecode)}`);
-  const hbc = runExport(dir, env, bytecode, out(`${name}-bytecode`));
-  progress(`exporting ${name} for Android: ${describeExport(env, plain)}`);
-  const js = runExport(dir, env, plain, out(`${name}-plain`));
+  progress(`exporting ${name} for Android: ${describeExport(envOf[name], bytecode)}`);
+  const hbc = runExport(dir, envOf[name], bytecode, out(`${name}-bytecode`));
+  progress(`exporting ${name} for Android: ${describeExport(envOf[name], plain)}`);
+  const js = runExport(dir, envOf[name], plain, out(`${name}-plain`));
   bundles[name] = { hbc, js };
 }
 
@@ -104,7 +110,7 @@ const packages = Object.fromEntries(
 
 // --- stubbed runs --------------------------------------------------------------------------
 const specs = moduleSpecs(root);
-const firstPage = { app: [dashboardTitle, ...tileTitles], floor: ['Dashboard'] };
+const firstPage = { app: [dashboardTitle, ...tileTitles], floor: ['Dashboard'], floorTuned: ['Dashboard'] };
 const runs = {};
 for (const [name, dir] of Object.entries(projects)) {
   progress(`running ${name}'s plain bundle in the vm with the native side stubbed`);
@@ -122,28 +128,28 @@ for (const [name, dir] of Object.entries(projects)) {
 // --- report --------------------------------------------------------------------------------
 console.log(`# Android bundle: build ${build.name} against the floor (bench/floor_app)\n`);
 console.log(`bytecode export (as build:android): ${describeExport(env, bytecode)}`);
-console.log(`analysis export: ${describeExport(env, plain)}\n`);
+console.log(`analysis export: ${describeExport(env, plain)}`);
+console.log(`floor: the same commands with Expo's own bundler settings; "floor, app's settings": with the app's environment too\n`);
 
-const { app, floor } = { app: runs.app, floor: runs.floor };
+const { app, floor } = runs;
 const frameModules = (run) => run.firstFullFrame?.modules;
 const bytecodeRow = (name) => {
   const s = sizes[name];
   return s.bytecode ? `${s.bytes.toLocaleString('en')} B` : `${s.bytes.toLocaleString('en')} B (NOT Hermes bytecode)`;
 };
+const frameCell = (run) => (run.firstFullFrame ? `${run.firstFullFrame.modules} (commit ${run.firstFullFrame.commit})` : 'no full frame');
+const jsBytes = (name) => statSync(bundles[name].js).size;
+const figureRow = (label, cell, value) => [label, cell('app'), cell('floor'), ratio(value('app'), value('floor')), cell('floorTuned'), ratio(value('app'), value('floorTuned'))];
+const fromRun = (pick) => (name) => pick(runs[name]) ?? '-';
 table(
-  ['figure', 'app', 'floor', 'app / floor'],
+  ['figure', 'app', 'floor', 'app / floor', "floor, app's settings", 'app / that'],
   [
-    ['Hermes bytecode (scripts of the export)', bytecodeRow('app'), bytecodeRow('floor'), ratio(sizes.app.bytes, sizes.floor.bytes)],
-    ['plain JavaScript (analysis export)', `${statSync(bundles.app.js).size.toLocaleString('en')} B`, `${statSync(bundles.floor.js).size.toLocaleString('en')} B`, ratio(statSync(bundles.app.js).size, statSync(bundles.floor.js).size)],
-    ['modules in the bundle', app.modulesDefined ?? '-', floor.modulesDefined ?? '-', ratio(app.modulesDefined, floor.modulesDefined)],
-    ['modules evaluated as the bundle loads', app.modulesBeforeRun ?? '-', floor.modulesBeforeRun ?? '-', ratio(app.modulesBeforeRun, floor.modulesBeforeRun)],
-    [
-      'modules evaluated by the first full frame',
-      app.firstFullFrame ? `${app.firstFullFrame.modules} (commit ${app.firstFullFrame.commit})` : 'no full frame',
-      floor.firstFullFrame ? `${floor.firstFullFrame.modules} (commit ${floor.firstFullFrame.commit})` : 'no full frame',
-      ratio(frameModules(app), frameModules(floor)),
-    ],
-    ['modules evaluated by the end of the run', app.modulesAtEnd ?? '-', floor.modulesAtEnd ?? '-', ratio(app.modulesAtEnd, floor.modulesAtEnd)],
+    figureRow('Hermes bytecode (scripts of the export)', bytecodeRow, (name) => sizes[name].bytes),
+    figureRow('plain JavaScript (analysis export)', (name) => `${jsBytes(name).toLocaleString('en')} B`, jsBytes),
+    figureRow('modules in the bundle', fromRun((run) => run.modulesDefined), (name) => runs[name].modulesDefined),
+    figureRow('modules evaluated as the bundle loads', fromRun((run) => run.modulesBeforeRun), (name) => runs[name].modulesBeforeRun),
+    figureRow('modules evaluated by the first full frame', (name) => frameCell(runs[name]), (name) => frameModules(runs[name])),
+    figureRow('modules evaluated by the end of the run', fromRun((run) => run.modulesAtEnd), (name) => runs[name].modulesAtEnd),
   ],
 );
 
@@ -223,8 +229,9 @@ const lookedUpOnly = Object.entries(app.lookups ?? {})
 if (lookedUpOnly.length > 0) console.log(`- modules looked up but never called: ${lookedUpOnly.join(', ')}`);
 console.log('');
 
+const runLabel = { app: "The app's", floor: "The floor's", floorTuned: "The floor's, with the app's settings," };
 for (const [name, run] of Object.entries(runs)) {
-  console.log(`## The ${name}'s stubbed run: what it reported\n`);
+  console.log(`## ${runLabel[name]} stubbed run: what it reported\n`);
   if (run.failed) console.log(`- ${run.failed}`);
   const absent = Object.entries(run.lookups ?? {}).filter(([, found]) => !found).map(([n]) => n);
   if (absent.length > 0) console.log(`- asked for, and absent as in a release build: ${absent.join(', ')}`);
