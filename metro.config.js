@@ -4,6 +4,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { selectedBuild } = require('./tools/builds/builds');
+const { withSelectedBuild } = require('./tools/builds/selection_resolver');
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+build:${selectedBuild(__dirname)}`;
@@ -15,4 +16,5 @@ config.resolver.unstable_conditionsByPlatform = {
   web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
 };
 
-module.exports = config;
+// The selected build's module (src/app/selected_build) comes from the resolver, not a file.
+module.exports = withSelectedBuild(config, __dirname);

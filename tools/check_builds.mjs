@@ -6,13 +6,13 @@
 //   node tools/check_builds.mjs --write-types  regenerate the description's TypeScript types
 //
 // Each fault is printed as "<file>: <JSON path>: <what is wrong and what was expected>"; the
-// exit code is 1 when there is any. The selected build's module for the bundler
-// (src/app/selected_build.ts) is written only when that build is sound.
+// exit code is 1 when there is any. It writes nothing: Metro's resolver makes the selected
+// build's module (tools/builds/selection_resolver.js).
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { checkBuild, listBuilds, prepareSelectedBuild, selectedBuild } = require('./builds/builds.js');
+const { checkBuild, listBuilds, selectedBuild } = require('./builds/builds.js');
 const { writeTypes } = require('./builds/schema_types.js');
 
 const root = resolve(import.meta.dirname, '..');
@@ -42,9 +42,7 @@ function main() {
     console.error(`check:builds: ${build} has ${faults.length} fault${faults.length === 1 ? '' : 's'}:`);
     for (const fault of faults) console.error(`  ${fault}`);
   }
-  if (faulty > 0) return 1;
-  prepareSelectedBuild(root);
-  return 0;
+  return faulty > 0 ? 1 : 0;
 }
 
 process.exitCode = main();

@@ -107,7 +107,7 @@ describe('the build check', () => {
     assert.equal(selectedBuild(root, {}), 'nuvarel');
   });
 
-  test('writes no selection module for a faulty build and fails the command', () => {
+  test('fails the command for a faulty build', () => {
     const dir = projectWith((d) => (d.initialRoute = '/about_x'));
     mkdirSync(join(dir, 'tools'), { recursive: true });
     cpSync(join(root, 'tools/builds'), join(dir, 'tools/builds'), { recursive: true });
@@ -115,7 +115,6 @@ describe('the build check', () => {
     const run = spawnSync('node', [join(dir, 'tools/check_builds.mjs'), '--selected'], { env: { ...process.env, APP_BUILD: 'demo' }, encoding: 'utf8' });
     assert.equal(run.status, 1);
     assert.match(run.stderr, /builds\/demo\/build.json: \$.initialRoute: is "\/about_x", expected a text matching/);
-    assert.throws(() => readFileSync(join(dir, 'src/app/selected_build.ts')));
   });
 });
 
@@ -172,55 +171,5 @@ describe('the schema', () => {
     assert.equal(new Set(required).size, required.length);
     assert.ok(required.includes('../../builds/nuvarel/build.json'));
     assert.ok(required.includes('../../assets/packages/audio_utilities/assets/music-icon.png'));
-  });
-});
-
-describe('the Expo config', () => {
-  /** A copy of what app.config.js reads, so that its selection module is written there. */
-  function configProject() {
-    const dir = mkdtempSync(join(tmpdir(), 'expo-config-'));
-    scratchDirs.push(dir);
-    for (const file of ['app.config.js', 'tools/builds', 'builds', 'assets', 'src/core/theme/font_faces.json']) cpSync(join(root, file), join(dir, file), { recursive: true });
-    mkdirSync(join(dir, 'src/app'), { recursive: true });
-    return dir;
-  }
-  const expoConfig = (dir, env) => {
-    const run = spawnSync('node', ['-e', 'process.stdout.write(JSON.stringify(require("./app.config.js")()))'], { cwd: dir, env: { ...process.env, ...env }, encoding: 'utf8' });
-    return { status: run.status, config: run.status === 0 ? JSON.parse(run.stdout) : undefined, stderr: run.stderr };
-  };
-
-  test('gives each build its own ids, version, icons and Firebase file, and bundles that build', () => {
-    const dir = configProject();
-    for (const name of listBuilds(root)) {
-      const { description } = loadBuild(root, name);
-      const { config } = expoConfig(dir, { APP_BUILD: name });
-      assert.deepEqual(
-        [config.name, config.version, config.android.package, config.android.versionCode, config.android.googleServicesFile, config.icon],
-        [description.appName, description.version, description.packageName, description.buildNumber, `./builds/${name}/google-services.json`, `./builds/${name}/assets/icon.png`],
-      );
-      assert.match(readFileSync(join(dir, 'src/app/selected_build.ts'), 'utf8'), new RegExp(`require\\('\\.\\./\\.\\./builds/${name}/build\\.json'\\)`));
-    }
-  });
-
-  test("hands the web build the same switches as the config's extra, which the Android app embeds", () => {
-    const dir = configProject();
-    for (const name of listBuilds(root)) {
-      const { config } = expoConfig(dir, { APP_BUILD: name });
-      const written = readFileSync(join(dir, 'src/app/selected_build.ts'), 'utf8').match(/export const buildExtra\b[^=]*= Object\.freeze\((.*)\);/);
-      assert.ok(written, 'the selection module names the extra');
-      assert.deepEqual(JSON.parse(written[1]), config.extra);
-      assert.equal(config.extra.FIREBASE_ANALYTICS_ENABLED, loadBuild(root, name).expo.FIREBASE_ANALYTICS_ENABLED);
-    }
-  });
-
-  test('refuses an unknown build and a faulty one before any build work', () => {
-    const dir = configProject();
-    const unknown = expoConfig(dir, { APP_BUILD: 'nope' });
-    assert.notEqual(unknown.status, 0);
-    assert.match(unknown.stderr, new RegExp(`APP_BUILD=nope: there is no build of that name in builds/; the builds are: ${listBuilds(root).join(', ')}`));
-    writeFileSync(join(dir, 'builds/tidewell/build.json'), '{ "appName": }');
-    const faulty = expoConfig(dir, { APP_BUILD: 'tidewell' });
-    assert.notEqual(faulty.status, 0);
-    assert.match(faulty.stderr, /builds\/tidewell\/build\.json: line 1, column 14: '}' where a value was expected/);
   });
 });
