@@ -6,9 +6,7 @@
 // its google-services.json. Every Expo command reads it, so each one checks the build first
 // and stops on a fault, listing all of them. Reading it writes nothing.
 const { appExtra, loadSelectedBuild } = require('./tools/builds/builds');
-
-/** "0xAARRGGBB" as the "#RRGGBB" the Expo config takes. */
-const cssColor = (argb) => `#${argb.slice(4).toUpperCase()}`;
+const { cssColor, embeddedFonts, splashOptions } = require('./tools/builds/native_resources');
 
 module.exports = ({ config }) => {
   const { name, description, expo } = loadSelectedBuild(__dirname);
@@ -40,6 +38,8 @@ module.exports = ({ config }) => {
     },
     plugins: [
       ...(config.plugins ?? []),
+      ['expo-font', { fonts: embeddedFonts(description) }],
+      ['expo-splash-screen', splashOptions(__dirname, name, description)],
       ['react-native-google-mobile-ads', { androidAppId: expo.adMobAppIds.android, iosAppId: expo.adMobAppIds.ios }],
     ],
     extra: { ...config.extra, ...appExtra(expo) },

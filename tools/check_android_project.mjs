@@ -6,7 +6,7 @@
 //
 // Every entry of the table is checked and every failure printed; the exit code is 1 when
 // any entry fails.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -15,6 +15,8 @@ const { getConfig } = require('expo/config');
 const { AndroidConfig } = require('expo/config-plugins');
 const { parseFlagValue } = require('../src/platform/app_metadata/flag_value');
 const { googleServicesProblem } = require('../plugins/with_google_services_check');
+const { fontName } = require('./builds/native_resources');
+const { loadSelectedBuild } = require('./builds/builds');
 
 const args = process.argv.slice(2);
 const inputsOnly = args[0] === '--inputs';
@@ -173,6 +175,69 @@ function analyticsSwitch() {
   );
 }
 
+const pluginOptions = (name) => expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === name)?.[1];
+
+// expo-font's plugin (plugin/build/withFontsAndroid.js) copies a file given by path into
+// assets/fonts/ under its own name, which is the family React Native and expo-font find it by
+// (expo-font's FontLoaderModule.kt lists them); a family given by name becomes a font resource
+// in res/font/ that MainApplication registers under that name.
+const embeddedFonts = pluginOptions('expo-font')?.fonts ?? [];
+const requireFromRoot = createRequire(path.join(root, 'package.json'));
+const sameBytes = (copy, source) => missingUnless(readFileSync(copy).equals(readFileSync(requireFromRoot.resolve(source))), `${path.relative(root, copy)} differs from ${source}`);
+function embeddedFont(entry) {
+  if (typeof entry === 'string') {
+    const copy = path.join(android, 'app/src/main/assets/fonts', path.basename(entry));
+    return existsSync(copy) ? sameBytes(copy, entry) : `no ${path.relative(root, copy)}`;
+  }
+  const fontDir = path.join(android, 'app/src/main/res/font');
+  const resources = existsSync(fontDir) ? readdirSync(fontDir).filter((file) => file.endsWith('.xml')).map((file) => file.slice(0, -4)) : [];
+  const registered = resources.find((resource) => mainApplicationSource().includes(`addCustomFont(this, ${JSON.stringify(entry.fontFamily)}, R.font.${resource})`));
+  if (registered === undefined) return `MainApplication registers no font resource of res/font/ as ${entry.fontFamily}`;
+  const font = readFileSync(path.join(fontDir, `${registered}.xml`), 'utf8').match(/app:font="@font\/(\w+)"/)?.[1];
+  const source = entry.fontDefinitions[0].path;
+  const copy = path.join(fontDir, `${font}${path.extname(source)}`);
+  return existsSync(copy) ? sameBytes(copy, source) : `no ${path.relative(root, copy)}`;
+}
+// The faces the app draws with (src/core/theme/font_faces.json, for the families the build
+// names) and the framework's icon font must all be embedded, or the Android app loads them at
+// run time.
+const FRAMEWORK_ICON_FONT = 'material-community';
+function embeddedFaces() {
+  const { description } = loadSelectedBuild(root);
+  const faces = JSON.parse(readFileSync(path.join(root, 'src/core/theme/font_faces.json'), 'utf8'));
+  const named = new Set(JSON.stringify(description).match(/"family":"[^"]*"/g)?.map((entry) => entry.slice(10, -1)));
+  const wanted = [FRAMEWORK_ICON_FONT, ...[...named].flatMap((family) => Object.values(faces[family] ?? {}))];
+  const missing = wanted.filter((face) => !embeddedFonts.some((file) => fontName(file) === face));
+  return missingUnless(missing.length === 0, `the expo-font plugin does not embed ${missing.join(', ')}`);
+}
+
+// expo-splash-screen's plugin (its plugin/build/withAndroidSplash*.js): the image per density,
+// the background colour, the splash theme on the main activity, and the activity's hand-over to
+// the library (SplashScreenManager.registerOnActivity), without which the app cannot hold it.
+const splash = pluginOptions('expo-splash-screen');
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const resources = path.join(android, 'app/src/main/res');
+const resourceText = (file) => (existsSync(path.join(resources, file)) ? readFileSync(path.join(resources, file), 'utf8') : '');
+function splashColor(folder, expected) {
+  const found = resourceText(`${folder}/colors.xml`).match(/<color name="splashscreen_background">([^<]*)<\/color>/)?.[1];
+  return missingUnless(found?.toUpperCase() === expected?.toUpperCase(), `${folder}/colors.xml has splashscreen_background ${found ?? 'nowhere'}, expected ${expected}`);
+}
+function splashTheme() {
+  const style = resourceText('values/styles.xml').match(/<style name="Theme\.App\.SplashScreen"[^>]*>([\s\S]*?)<\/style>/)?.[1] ?? '';
+  for (const item of ['<item name="windowSplashScreenBackground">@color/splashscreen_background</item>', '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>']) {
+    if (!style.includes(item)) return `values/styles.xml: Theme.App.SplashScreen lacks ${item}`;
+  }
+  const activity = named(application.activity, '.MainActivity')[0];
+  return missingUnless(attr(activity, 'android:theme') === '@style/Theme.App.SplashScreen', `.MainActivity has theme ${attr(activity, 'android:theme')}, expected @style/Theme.App.SplashScreen`);
+}
+function javaSource(name) {
+  const dir = path.join(android, 'app/src/main/java', ...packageName.split('.'));
+  const file = readdirSync(dir).find((entry) => entry === `${name}.kt` || entry === `${name}.java`);
+  return file === undefined ? '' : readFileSync(path.join(dir, file), 'utf8');
+}
+const mainActivitySource = () => javaSource('MainActivity');
+const mainApplicationSource = () => javaSource('MainApplication');
+
 const admobAppId = expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads')?.[1]?.androidAppId;
 const playbackServices = named(application.service, PLAYBACK_SERVICE);
 const sentryProperties = path.join(android, 'sentry.properties');
@@ -235,6 +300,14 @@ report([
         'app/build.gradle does not turn shouldSentryAutoUploadGeneral off',
       ),
   ],
+  ['embedded fonts: every text face and the icon font', embeddedFaces],
+  ...embeddedFonts.map((entry) => [`embedded font ${fontName(entry)}`, () => embeddedFont(entry)]),
+  ['splash screen configured', () => missingUnless(splash?.image && splash?.backgroundColor, 'no expo-splash-screen plugin with an image and a background colour')],
+  ...DENSITIES.map((density) => [`splash image ${density}`, () => missingUnless(existsSync(path.join(resources, `drawable-${density}/splashscreen_logo.png`)), `no res/drawable-${density}/splashscreen_logo.png`)]),
+  ['splash background colour', () => splashColor('values', splash?.backgroundColor)],
+  ...(splash?.dark?.backgroundColor ? [['splash background colour, dark', () => splashColor('values-night', splash.dark.backgroundColor)]] : []),
+  ['splash theme on the main activity', splashTheme],
+  ['splash handed to expo-splash-screen', () => missingUnless(/SplashScreenManager\.registerOnActivity\(this\)/.test(mainActivitySource()), 'MainActivity does not call SplashScreenManager.registerOnActivity(this)')],
   [
     'no Sentry auth token',
     () => missingUnless(!existsSync(sentryProperties) || !/^\s*auth\.token\s*=/m.test(readFileSync(sentryProperties, 'utf8')), 'android/sentry.properties holds auth.token'),

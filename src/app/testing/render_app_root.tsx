@@ -1,4 +1,6 @@
-import { render } from '@testing-library/react-native';
+// The pure entry, so that a test with modules of its own (jest.isolateModules) can render it too.
+import { render } from '@testing-library/react-native/pure';
+import { cloneElement } from 'react';
 
 import { AppRoot, type AppRootProps } from '../app_root';
 import { noAds } from '@/ads_telemetry/ads_runtime';
@@ -23,7 +25,7 @@ export interface RootSetup {
 /** The real app root over the fakes, as start-up attaches it, with the test's pages. */
 export async function renderAppRoot({ pages, observers = new NavigationObserverList(), platform = createFakePlatform().platform, idle }: RootSetup) {
   const config = buildAppConfig(exampleDescription, fontCatalogue);
-  await render(
+  const root = (
     <AppRoot
       config={config}
       startupState={createStartupState()}
@@ -34,7 +36,9 @@ export async function renderAppRoot({ pages, observers = new NavigationObserverL
       ads={noAds}
       pages={pages}
       idle={idle}
-    />,
+    />
   );
-  return { config, platform };
+  const rendered = await render(root);
+  // The root drawn again with the same props, as a render from above does.
+  return { config, platform, rerender: () => rendered.rerender(cloneElement(root)) };
 }
