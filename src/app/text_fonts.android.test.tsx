@@ -35,6 +35,10 @@ async function withFreshModules(script: () => ReturnType<typeof installFontLoade
 
 const FACES = ['Lato_400Regular', 'Lato_700Bold', 'Roboto_300Light'];
 
+// Each test builds the root's whole module graph in a registry of its own: with a cold
+// transform cache (a fresh clone) the first one takes seconds.
+jest.setTimeout(60_000);
+
 describe('the text faces of the first frame on Android', () => {
   it('are embedded: the first page is drawn at once and nothing is loaded', async () => {
     await withFreshModules(() => installFontLoader([...FACES, 'MaterialCommunityIcons', 'FontAwesome5_Solid']), async ({ rtl, renderAppRoot, createFakePlatform, Text }, fonts) => {
