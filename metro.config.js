@@ -6,6 +6,7 @@ const { getSentryExpoConfig, withSentryFeedbackResolver, withSentryResolver } = 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { selectedBuild } = require('./tools/builds/builds');
+const { withSelectedBuild } = require('./tools/builds/selection_resolver');
 
 // Sentry's config gives every exported bundle a debug ID that its source map carries too, so
 // that a crash report from the device is matched to the map uploaded for that bundle. The web
@@ -44,4 +45,5 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
   return { ...base, transform: { ...base.transform, inlineRequires: options?.platform !== 'web' } };
 };
 
-module.exports = config;
+// The selected build's module (src/app/selected_build) comes from the resolver, not a file.
+module.exports = withSelectedBuild(config, __dirname);

@@ -7,13 +7,13 @@
 //
 // Each fault is printed as "<file>:<line>:<column>: <JSON path>: <what is there and what was
 // expected>", each warning the same way after "warning: "; the exit code is 1 when there is a
-// fault. The selected build's module for the bundler (src/app/selected_build.ts) is written
-// only when that build has none.
+// fault. It writes nothing: Metro's resolver makes the selected build's module
+// (tools/builds/selection_resolver.js).
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { listBuilds, prepareSelectedBuild, reviewBuild, selectedBuild } = require('./builds/builds.js');
+const { listBuilds, reviewBuild, selectedBuild } = require('./builds/builds.js');
 const { writeTypes } = require('./builds/schema_types.js');
 
 const root = resolve(import.meta.dirname, '..');
@@ -44,9 +44,7 @@ async function main() {
     }
     for (const line of lines) (faults.length ? console.error : console.log)(`  ${line}`);
   }
-  if (faulty > 0) return 1;
-  prepareSelectedBuild(root);
-  return 0;
+  return faulty > 0 ? 1 : 0;
 }
 
 process.exitCode = await main();

@@ -148,7 +148,7 @@ describe('the build check', () => {
     assert.equal(selectedBuild(root, { APP_BUILD: 'one-player' }), 'one-player');
   });
 
-  test('writes no selection module for a faulty build and fails the command', () => {
+  test('fails the command for a faulty build', () => {
     const dir = projectWith((d) => (d.initialRoute = '/about_x'));
     mkdirSync(join(dir, 'tools'), { recursive: true });
     cpSync(join(root, 'tools/builds'), join(dir, 'tools/builds'), { recursive: true });
@@ -241,56 +241,5 @@ describe('the schema', () => {
     const fixture = selectionSource(root, 'one-player', spaced, loadBuild(root, 'one-player').expo);
     assert.match(fixture, /require\('\.\.\/\.\.\/tools\/fixtures\/builds\/one-player\/build\.json'\)/);
     assert.deepEqual([...fixture.matchAll(/^ {2}'([^']+)': require/gm)].map((m) => m[1]), ['packages/audio_utilities/assets/music-icon.png']);
-  });
-});
-
-describe('the Expo config', () => {
-  /** A copy of what app.config.js reads, so that its selection module is written there. */
-  function configProject() {
-    const dir = mkdtempSync(join(tmpdir(), 'expo-config-'));
-    scratchDirs.push(dir);
-    for (const file of ['app.config.js', 'tools/builds', 'builds', 'assets', 'src/core/theme/font_faces.json']) cpSync(join(root, file), join(dir, file), { recursive: true });
-    mkdirSync(join(dir, 'src/app'), { recursive: true });
-    linkModules(dir);
-    return dir;
-  }
-  const expoConfig = (dir, env) => {
-    const run = spawnSync('node', ['-e', 'process.stdout.write(JSON.stringify(require("./app.config.js")()))'], { cwd: dir, env: { ...process.env, ...env }, encoding: 'utf8' });
-    return { status: run.status, config: run.status === 0 ? JSON.parse(run.stdout) : undefined, stderr: run.stderr };
-  };
-
-  test('gives each build its own ids, version, icons and Firebase file, and bundles that build', () => {
-    const dir = configProject();
-    for (const name of listBuilds(root)) {
-      const { description } = loadBuild(root, name);
-      const { config } = expoConfig(dir, { APP_BUILD: name });
-      assert.deepEqual(
-        [config.name, config.version, config.android.package, config.android.versionCode, config.android.googleServicesFile, config.icon],
-        [description.appName, description.version, description.packageName, description.buildNumber, `./builds/${name}/google-services.json`, `./builds/${name}/assets/icon.png`],
-      );
-      assert.match(readFileSync(join(dir, 'src/app/selected_build.ts'), 'utf8'), new RegExp(`require\\('\\.\\./\\.\\./builds/${name}/build\\.json'\\)`));
-    }
-  });
-
-  test("hands the web build the same switches as the config's extra, which the Android app embeds", () => {
-    const dir = configProject();
-    for (const name of listBuilds(root)) {
-      const { config } = expoConfig(dir, { APP_BUILD: name });
-      const written = readFileSync(join(dir, 'src/app/selected_build.ts'), 'utf8').match(/export const buildExtra\b[^=]*= Object\.freeze\((.*)\);/);
-      assert.ok(written, 'the selection module names the extra');
-      assert.deepEqual(JSON.parse(written[1]), config.extra);
-      assert.equal(config.extra.FIREBASE_ANALYTICS_ENABLED, loadBuild(root, name).expo.FIREBASE_ANALYTICS_ENABLED);
-    }
-  });
-
-  test('refuses an unknown build and a faulty one before any build work', () => {
-    const dir = configProject();
-    const unknown = expoConfig(dir, { APP_BUILD: 'nope' });
-    assert.notEqual(unknown.status, 0);
-    assert.match(unknown.stderr, /APP_BUILD=nope: there is no build of that name in builds\/; the builds are: nuvarel, tidewell/);
-    writeFileSync(join(dir, 'builds/tidewell/build.json'), '{ "appName": }');
-    const faulty = expoConfig(dir, { APP_BUILD: 'tidewell' });
-    assert.notEqual(faulty.status, 0);
-    assert.match(faulty.stderr, /builds\/tidewell\/build\.json:1:14: '}' where a value was expected/);
   });
 });

@@ -6,7 +6,6 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -43,7 +42,7 @@ import type { NavigationService } from '@/screens/navigation/navigation_service'
 import { ExitGuard } from '@/screens/scaffold/exit_guard';
 
 import { prefetchReachable, whenIdle, type IdleScheduler, type PageChunks } from './prefetch';
-import { firstFrameWaitsForFonts, textFontSources } from './text_fonts';
+import { useTextFonts } from './text_fonts';
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -135,8 +134,7 @@ export function routeComponent(render: () => ReactNode, startupState: StartupSta
 }
 
 function Shell({ config, startupState, platform, pages, observers, idle = whenIdle }: AppRootProps & { observers: readonly NavigationObserver[] }) {
-  const fontSources = useMemo(() => textFontSources(config), [config]);
-  const [fontsLoaded, fontError] = useFonts(fontSources);
+  const fontsSettled = useTextFonts(config, platform.clock, platform.logger);
   const language = useMemo(() => appLanguage(platform.locales.preferredLocales()), [platform]);
   const rtl = language.direction === 'rtl';
   useEffect(() => platform.locales.showLanguage(language.tag, language.direction), [platform, language]);
@@ -177,9 +175,8 @@ function Shell({ config, startupState, platform, pages, observers, idle = whenId
     for (const observer of observers) observer.onRouteChanged(change);
   };
 
-  if (fontError !== null) platform.logger.log('Font loading failed', fontError);
-  // Where the first frame waits for the fonts, it is blank until they are there.
-  if (firstFrameWaitsForFonts && !fontsLoaded && fontError === null) return <View style={styles.fill} />;
+  // Blank while a face that the first frame waits for is on its way, for a bounded time.
+  if (!fontsSettled) return <View style={styles.fill} />;
 
   return (
     <GestureHandlerRootView style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}>

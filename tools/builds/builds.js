@@ -1,5 +1,6 @@
 // The app builds under builds/: which exist, which one APP_BUILD selects, every fault of one
-// (JSON syntax, schema, meaning), and the module that hands the selected one to the bundler.
+// (JSON syntax, schema, meaning), and the source of the module that hands the selected one to
+// the bundler.
 // CommonJS, because app.config.js and the tools share it.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -125,7 +126,7 @@ function loadBuild(root, name) {
 /**
  * The Expo config's `extra`: the build's switches as the app reads them at run time. The
  * Android app reads them from its embedded config, the web build from the selection module,
- * and both are written from here.
+ * and both come from here.
  */
 function appExtra(expo) {
   return { FIREBASE_ANALYTICS_ENABLED: expo.FIREBASE_ANALYTICS_ENABLED, supportsRTL: true };
@@ -141,7 +142,7 @@ function selectionSource(root, name, description, expo) {
   const assets = [...new Set([...namedAssets(description).map((a) => a.asset), DEFAULT_ARTWORK])].sort();
   const lines = assets.map((asset) => `  ${quote(asset)}: require(${quote(fromModule(assetFile(root, dir, asset)))}),`);
   return [
-    `// Written by tools/check_builds.mjs for the selected build (APP_BUILD=${name}); not kept in git.`,
+    `// Served by Metro's resolver (metro.config.js) for the selected build (APP_BUILD=${name}); no file holds it.`,
     '// Metro packages only the files it sees required by a literal path, so the build is named here.',
     "import type { BuildDescription } from '@/core/config/description';",
     '',
@@ -161,15 +162,7 @@ function selectionSource(root, name, description, expo) {
   ].join('\n');
 }
 
-/** Checks the selected build and writes its selection module; throws on an unknown or faulty build. */
-function prepareSelectedBuild(root, env = process.env) {
-  const name = selectedBuild(root, env);
-  const build = loadBuild(root, name);
-  const file = path.join(root, SELECTION_MODULE);
-  const source = selectionSource(root, name, build.description, build.expo);
-  // Unchanged text is not rewritten, so the bundler's watcher sees no change.
-  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== source) fs.writeFileSync(file, source);
-  return build;
-}
+/** The selected build, checked; throws on an unknown or faulty build. Writes nothing. */
+const loadSelectedBuild = (root, env = process.env) => loadBuild(root, selectedBuild(root, env));
 
-module.exports = { DEFAULT_BUILD, SELECTION_MODULE, BuildFaults, appExtra, buildDir, listBuilds, listFixtures, selectedBuild, checkBuild, reviewBuild, loadBuild, prepareSelectedBuild, selectionSource };
+module.exports = { DEFAULT_BUILD, SELECTION_MODULE, BuildFaults, appExtra, buildDir, listBuilds, listFixtures, selectedBuild, checkBuild, reviewBuild, loadBuild, loadSelectedBuild, selectionSource };
