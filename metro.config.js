@@ -22,6 +22,17 @@ let config = getSentryExpoConfig(__dirname, {
 // canvas recording) and feedback widget are left out of the Android graph. Left undecided
 // (undefined), Sentry's resolvers drop them on native platforms only.
 config = withSentryFeedbackResolver(withSentryResolver(config, undefined), undefined);
+// So are the React Native SDK's own feedback widget and its Hermes profiling: the app opens no
+// feedback form and sets no profiles sample rate, and without it nothing calls either. The
+// SDK's index and default integrations only name them.
+{
+  const unused = /\/@sentry\/react-native\/dist\/js\/(feedback\/[^/]+|profiling\/integration)\.js$/;
+  const next = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (next ?? context.resolveRequest)(context, moduleName, platform);
+    return platform !== 'web' && resolution.type === 'sourceFile' && unused.test(resolution.filePath) ? { type: 'empty' } : resolution;
+  };
+}
 config.cacheVersion = `${config.cacheVersion ?? ''}+build:${selectedBuild(__dirname)}`;
 
 // rxjs's ES2015 build: its classes need none of the helpers that the ES5 build imports from
@@ -33,16 +44,35 @@ config.resolver.unstable_conditionsByPlatform = {
   web: [...(conditions.web ?? []), 'es2015'],
   android: [...(conditions.android ?? []), 'es2015'],
 };
+// rxjs's operators entry point is a folder with a package.json of its own, which Metro reads
+// instead of the package's exports: on Android its main field gave the CommonJS build, which
+// the tree shaker cannot trim (every operator of the package came into the bundle), and in the
+// browser its module field the ES5 build with tslib. The ES2015 field comes first for rxjs, as
+// the exports condition above does for its main entry.
+{
+  const rxjsEntry = /^rxjs(\/operators)?$/;
+  const next = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolve = next ?? context.resolveRequest;
+    if (rxjsEntry.test(moduleName)) return resolve({ ...context, mainFields: ['es2015', ...context.mainFields] }, moduleName, platform);
+    return resolve(context, moduleName, platform);
+  };
+}
 
 // On Android each import is required where it is first used rather than when the importing
 // module loads, so that the first frame evaluates only what it draws with; the tree shaker
 // keeps the imports of modules with side effects where they stand, so those still run as the
 // module loads. The SDKs' start-ups all still happen (`npm run bench:android` lists their
 // native calls). The web build splits its code into chunks instead.
+// The entry point is left as it is written: it needs all it imports at once, and one of them is
+// the selected build's module, which has no file, and so no package.json for the tree
+// shaker's side-effect check that an inlined module's imports go through.
 const baseTransformOptions = config.transformer.getTransformOptions;
+const entryPoint = require('node:path').join(__dirname, 'index.ts');
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const base = await baseTransformOptions(entryPoints, options, ...rest);
-  return { ...base, transform: { ...base.transform, inlineRequires: options?.platform !== 'web' } };
+  const inlineRequires = options?.platform !== 'web' && { blockList: { [entryPoint]: true } };
+  return { ...base, transform: { ...base.transform, inlineRequires } };
 };
 
 // The selected build's module (src/app/selected_build) comes from the resolver, not a file.
