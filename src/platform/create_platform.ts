@@ -19,12 +19,14 @@ import { deviceLocales } from './locale/locale';
 import { consoleLogger } from './logger/logger';
 import type { Platform } from './platform';
 import { urlLauncher } from './url_launcher/url_launcher';
+import { englishTexts, type FrameworkTexts } from '@/core/texts/framework_texts';
 
 /**
  * `buildAssets`: the selected build's packaged assets, by their path under assets/;
- * `buildExtra`: its Expo config's `extra`, the build's switches.
+ * `buildExtra`: its Expo config's `extra`, the build's switches;
+ * `texts`: the framework's texts in the language shown at the time, for what the stand-ins draw.
  */
-export function createPlatform(buildAssets: Readonly<Record<string, number>>, buildExtra: Extra): Platform {
+export function createPlatform(buildAssets: Readonly<Record<string, number>>, buildExtra: Extra, texts: () => FrameworkTexts = () => englishTexts): Platform {
   const logger = consoleLogger;
   // On Android this builds the player's audio host and files, first of all; on web it only names their chunks.
   const late = createLateAdapters(buildAssets, logger);
@@ -40,9 +42,9 @@ export function createPlatform(buildAssets: Readonly<Record<string, number>>, bu
     crashReporter: createCrashReporter(logger),
     firebase: createFirebase(logger),
     analytics: createAnalytics(logger),
-    ads: createAds({ logger, clock: systemClock }),
+    ads: createAds({ logger, clock: systemClock, texts }),
     device: deviceInfo,
-    consent: createConsent(logger),
+    consent: createConsent(logger, texts),
     consentStore: createConsentStore(),
     player: late.player,
     keyValue: createKeyValueStore(),

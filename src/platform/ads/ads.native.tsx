@@ -1,5 +1,7 @@
 import { useRef } from 'react';
 
+import type { FrameworkTexts } from '@/core/texts/framework_texts';
+
 import type { Clock } from '../clock/types';
 import type { DebugLogger } from '../logger/types';
 import { googleMobileAds as loadSdk } from './google_mobile_ads';
@@ -8,6 +10,8 @@ import type { AdsPlatform, BannerViewProps, FullScreenCallbacks, InterstitialAd,
 export interface AdsDeps {
   readonly logger: DebugLogger;
   readonly clock: Clock;
+  /** For the browser's stand-ins; the SDK draws its ads in its own words. */
+  readonly texts?: () => FrameworkTexts;
 }
 
 function describeResponse(info: unknown): string {

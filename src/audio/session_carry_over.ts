@@ -1,0 +1,67 @@
+import type { AudioHandlerHolder } from './handler_holder';
+import type { PlayerAudioHandler } from './player_audio_handler';
+import { PlayerController } from './player_controller';
+import { ResumeKeeper } from './resume_keeper';
+import type { AudioPlayerActivityConfig } from '@/core/config/records';
+import { STOPPED, type ActivePlayerTracker } from '@/core/shell/app_state_objects';
+import type { FrameworkTexts } from '@/core/texts/framework_texts';
+import type { Platform, PlayerAdapters } from '@/platform/platform';
+
+/** Where background playback was when the app's JavaScript was about to run again, if any played. */
+export type CarriedPlayback =
+  | { readonly player: string; readonly index: number; readonly position: number; readonly playing: boolean }
+  /** The user had stopped playback from the notification. */
+  | 'stopped'
+  | null;
+
+/** The session of the app's one audio handler as it stands: which player, which track, where, playing or not. */
+export function playbackNow(tracker: ActivePlayerTracker, holder: AudioHandlerHolder<PlayerAudioHandler>): CarriedPlayback {
+  if (tracker.value === STOPPED) return 'stopped';
+  const handler = holder.current;
+  if (tracker.value === '' || handler === null || handler.isDisposed) return null;
+  let position = 0;
+  // The engine's streams hold their current value: subscribing reads it at once.
+  handler.engine.positionStream.subscribe((current) => (position = current)).unsubscribe();
+  const index = Math.max(0, handler.currentQueue.indexOf(handler.currentMediaItem ?? handler.currentQueue[0]!));
+  return { player: tracker.value, index, position: Math.trunc(position), playing: handler.engine.playing };
+}
+
+export interface CarryOverDeps {
+  readonly platform: Platform;
+  readonly adapters: PlayerAdapters;
+  readonly tracker: ActivePlayerTracker;
+  readonly holder: AudioHandlerHolder<PlayerAudioHandler>;
+  readonly packageName: string;
+  readonly texts: () => FrameworkTexts;
+}
+
+/**
+ * Sets the session up again where it was, playing if it played, before any page is drawn: a
+ * player page then finds its session running and follows it instead of starting its own.
+ */
+export async function carryOverPlayback(playback: CarriedPlayback, activity: AudioPlayerActivityConfig | undefined, deps: CarryOverDeps): Promise<void> {
+  const { platform, adapters, tracker, holder } = deps;
+  if (playback === 'stopped') {
+    tracker.set(STOPPED);
+    return;
+  }
+  if (playback === null || activity === undefined) return;
+  const controller = new PlayerController({
+    tracker,
+    playerId: activity.route,
+    packageName: deps.packageName,
+    holder,
+    mediaSession: adapters.mediaSession,
+    engines: adapters.playback,
+    files: adapters.files,
+    logger: platform.logger,
+    resume: new ResumeKeeper({ store: platform.keyValue, clock: platform.clock, appState: platform.appState, tracker, logger: platform.logger }),
+    texts: deps.texts,
+  });
+  controller.open();
+  await controller.loadTracks(activity.tracks.tracks);
+  const { tracks } = controller.state.value;
+  if (tracks[playback.index] !== undefined) await controller.start(activity.route, playback.index, tracks, playback.position, { play: playback.playing });
+  // Only this helper goes: the session it set up runs on, as after any page that closed.
+  controller.dispose();
+}
