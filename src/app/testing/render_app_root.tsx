@@ -4,7 +4,9 @@ import { AppRoot, type AppRootProps } from '../app_root';
 import { noAds } from '@/ads_telemetry/ads_runtime';
 import { AudioHandlerHolder } from '@/audio/handler_holder';
 import { buildAppConfig } from '@/core/config/build_config';
+import type { BuildDescription } from '@/core/config/description';
 import { exampleDescription } from '@/core/config/testing/example_build';
+import { LanguageService } from '@/core/language/language_service';
 import { NavigationObserverList } from '@/core/shell/navigation_observers';
 import { createStartupState } from '@/core/shell/startup_state';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
@@ -18,14 +20,24 @@ export interface RootSetup {
   readonly observers?: NavigationObserverList;
   readonly idle?: AppRootProps['idle'];
   readonly platform?: FakePlatform;
+  readonly description?: BuildDescription;
 }
 
 /** The real app root over the fakes, as start-up attaches it, with the test's pages. */
-export async function renderAppRoot({ pages, observers = new NavigationObserverList(), platform = createFakePlatform().platform, idle }: RootSetup) {
-  const config = buildAppConfig(exampleDescription, fontCatalogue);
+export async function renderAppRoot({ pages, observers = new NavigationObserverList(), platform = createFakePlatform().platform, idle, description = exampleDescription }: RootSetup) {
+  const config = buildAppConfig(description, fontCatalogue);
+  const { service: language } = await LanguageService.start({
+    description,
+    baseConfig: config,
+    buildConfig: (translated) => buildAppConfig(translated, fontCatalogue),
+    store: platform.keyValue,
+    locales: platform.locales,
+    logger: platform.logger,
+  });
   await render(
     <AppRoot
       config={config}
+      language={language}
       startupState={createStartupState()}
       platform={platform}
       navigationService={new NavigationService(platform)}
@@ -36,5 +48,5 @@ export async function renderAppRoot({ pages, observers = new NavigationObserverL
       idle={idle}
     />,
   );
-  return { config, platform };
+  return { config, platform, language };
 }
