@@ -55,7 +55,9 @@ module.exports = () => {
       ['react-native-google-mobile-ads', { androidAppId: expo.adMobAppIds.android, iosAppId: expo.adMobAppIds.ios }],
       '@react-native-firebase/app',
       './plugins/with_google_services_check',
-      ['@sentry/react-native/expo', { disableAutoUpload: true }],
+      // Source maps go up only from a build that has the token to send them with: without one,
+      // Sentry's Gradle step would fail the build for the missing credentials.
+      ['@sentry/react-native/expo', { disableAutoUpload: !process.env.SENTRY_AUTH_TOKEN }],
       './plugins/with_analytics_switch',
       './plugins/with_browsable_queries',
     ],

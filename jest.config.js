@@ -10,6 +10,14 @@ const shared = {
   ],
 };
 
+// Metro tries the platform suffixes inside each source extension (`x.android.ts`,
+// `x.native.ts`, `x.ts`, then the same for `.tsx`), so a web file `x.ts` beats an Android
+// `x.native.tsx` in the app's bundle. jest-expo's own order puts the suffixes first, which
+// would let the Android tests pass over a file the device never gets: the Android project
+// takes Metro's order instead, and no haste platforms, through which jest would put every
+// `.android` and `.native` variant ahead of the plain extensions again.
+const androidExtensions = ['ts', 'tsx', 'js', 'jsx', 'json'].flatMap((ext) => [`android.${ext}`, `native.${ext}`, ext]);
+
 // Two projects: the features against the shared fakes, and the Android adapters as Metro
 // resolves them for Android (`.native` files, Platform.OS "android") over the libraries' own
 // JavaScript with only their native modules scripted.
@@ -26,6 +34,8 @@ module.exports = {
       ...shared,
       displayName: 'android',
       preset: 'jest-expo/android',
+      moduleFileExtensions: androidExtensions,
+      haste: { platforms: [] },
       testMatch: ['<rootDir>/src/**/*.android.test.ts', '<rootDir>/src/**/*.android.test.tsx'],
     },
   ],

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { HERMES_MAGIC, checkAndroidBundle } from './check_android_bundle.mjs';
+import { HERMES_MAGIC, checkAndroidBundle, checkAndroidSourceMap } from './check_android_bundle.mjs';
 
 const scripts = '_expo/static/js/android';
 const hbc = (version) => {
@@ -48,4 +48,44 @@ describe('checkAndroidBundle', () => {
       assert.throws(() => checkAndroidBundle(exportDir(files, bundle)), reason);
     });
   }
+});
+
+describe('checkAndroidSourceMap', () => {
+  const debugId = '7b9141db-0700-4fe5-806d-fb297beb7919';
+  // A project with one platform module: the web stand-in ads.ts and the adapter ads.native.ts.
+  const project = mkdtempSync(join(tmpdir(), 'android-project-'));
+  made.push(project);
+  mkdirSync(join(project, 'src/platform/ads'), { recursive: true });
+  for (const name of ['ads.ts', 'ads.native.ts', 'types.ts']) writeFileSync(join(project, 'src/platform/ads', name), '');
+  const good = ['/node_modules/react-native/index.js', '/src/platform/ads/ads.native.ts', '/src/platform/ads/types.ts'];
+
+  function check(sources, { mapId = debugId, bundleId = debugId } = {}) {
+    const dir = exportDir({
+      'index-1.hbc': Buffer.concat([hbc(99), Buffer.from(`_sentryDebugIds${bundleId}`)]),
+      'index-1.hbc.map': JSON.stringify({ version: 3, sources, mappings: '', ...(mapId === null ? {} : { debugId: mapId }) }),
+    }, `${scripts}/index-1.hbc`);
+    return checkAndroidSourceMap(dir, `${scripts}/index-1.hbc`, project);
+  }
+
+  it('accepts a bundle with the adapter and its own debug ID', () => {
+    assert.equal(check(good), debugId);
+  });
+
+  for (const [what, sources, ids, reason] of [
+    // Metro picked the web file for `./ads`: the adapter is gone and the stand-in shipped.
+    ['the web stand-in in place of the adapter', ['/src/platform/ads/ads.ts', '/src/platform/ads/types.ts'], {}, /ads\.native\.ts is not in the bundle\n {2}src\/platform\/ads\/ads\.ts is for the web build only/],
+    ['react-dom', [...good, '/node_modules/react-dom/client.js'], {}, /node_modules\/react-dom\/client\.js is for the web build only/],
+    ['the web overlay', [...good, '/src/platform/overlay/web_overlay.tsx'], {}, /web_overlay\.tsx is for the web build only/],
+    ['a map without a debug ID', good, { mapId: null }, /has no debug ID/],
+    ['a bundle with another debug ID', good, { bundleId: '00000000-0000-4000-8000-000000000000' }, /does not carry its map's debug ID 7b9141db/],
+  ]) {
+    it(`refuses ${what}`, () => {
+      assert.throws(() => check(sources, ids), reason);
+    });
+  }
+
+  it('refuses an export without the map', () => {
+    const dir = exportDir({ 'index-1.hbc': hbc(99) }, `${scripts}/index-1.hbc`);
+    assert.throws(() => checkAndroidSourceMap(dir, `${scripts}/index-1.hbc`, project), /index-1\.hbc\.map is missing/);
+  });
 });

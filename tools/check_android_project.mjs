@@ -226,10 +226,11 @@ report([
     () => missingUnless(/^apply from: .*["'/]sentry\.gradle(\.kts)?["']/m.test(appGradle), 'no apply from sentry.gradle in app/build.gradle'),
   ],
   [
-    'Sentry source-map upload off',
+    // The upload needs the token; a project made without it must not try.
+    'Sentry source-map upload off without SENTRY_AUTH_TOKEN',
     () =>
       missingUnless(
-        /^project\.ext\.shouldSentryAutoUploadGeneral = \{ -> return false \}$/m.test(appGradle),
+        Boolean(process.env.SENTRY_AUTH_TOKEN) || /^project\.ext\.shouldSentryAutoUploadGeneral = \{ -> return false \}$/m.test(appGradle),
         'app/build.gradle does not turn shouldSentryAutoUploadGeneral off',
       ),
   ],

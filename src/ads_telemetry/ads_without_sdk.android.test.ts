@@ -15,17 +15,17 @@ describe('a build without the ads module', () => {
   it('loads the ads and consent adapters without touching the SDK', () => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     expect(() => {
-      require('@/platform/ads/ads.native');
-      require('@/platform/consent/consent.native');
+      require('@/platform/ads/ads');
+      require('@/platform/consent/consent');
     }).not.toThrow();
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 
   it('starts without ads: the ads start-up reports the missing module and returns', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createAds } = require('@/platform/ads/ads.native') as typeof import('@/platform/ads/ads.native');
+    const { createAds } = require('@/platform/ads/ads') as typeof import('@/platform/ads/ads');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createConsent } = require('@/platform/consent/consent.native') as typeof import('@/platform/consent/consent.native');
+    const { createConsent } = require('@/platform/consent/consent') as typeof import('@/platform/consent/consent');
     const { platform } = createFakePlatform();
     const adapters = { ...platform, ads: createAds({ logger: platform.logger, clock: platform.clock }), consent: createConsent(platform.logger) };
     const navigation = new NavigationService(platform);
@@ -42,7 +42,7 @@ describe('a build without the ads module', () => {
 
   it('fails the consent update by rejection, which the consent flow swallows', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createConsent } = require('@/platform/consent/consent.native') as typeof import('@/platform/consent/consent.native');
+    const { createConsent } = require('@/platform/consent/consent') as typeof import('@/platform/consent/consent');
     const { platform } = createFakePlatform();
 
     await expect(createConsent(platform.logger).requestInfoUpdate()).rejects.toThrow(/could not be found/);

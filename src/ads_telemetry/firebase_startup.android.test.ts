@@ -4,7 +4,7 @@ import { createFakePlatform } from '@/platform/testing/fake_platform';
 
 const native = installFirebase();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createFirebase } = require('@/platform/firebase/firebase.native') as typeof import('@/platform/firebase/firebase.native');
+const { createFirebase } = require('@/platform/firebase/firebase') as typeof import('@/platform/firebase/firebase');
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 

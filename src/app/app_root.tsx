@@ -11,7 +11,7 @@ import { useContext, useEffect, useMemo, useRef, useState, type ComponentType, t
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ActivityEntry, AppConfig } from '@/core/config/records';
 import { once } from '@/core/config/freeze';
@@ -232,7 +232,9 @@ function Shell({ config, shownConfig, language, initialNavigation, audioHandlers
 
   return (
     <GestureHandlerRootView style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}>
-      <SafeAreaProvider>
+      {/* The window's insets as the native side had them at launch (none on web): without them the
+          provider draws nothing until native reports the insets, a frame or more later. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={paperTheme}>
           <NavigationContainer
             theme={navigationTheme}

@@ -32,27 +32,33 @@ describe('what a page can reach', () => {
 });
 
 describe('prefetch after the first frame', () => {
-  it('waits for an idle moment, then fetches the chunks of the kinds the first page reaches and those of every page', async () => {
-    const idle: (() => void)[] = [];
-    const fetched: string[] = [];
-    const probe = () => <Text>page</Text>;
-    await renderAppRoot({
-      pages: {
-        dashboard: probe,
-        audioPlayer: probe,
-        about: probe,
-        chunkOf: (kind) => (kind === 'dashboard' ? undefined : { prefetch: () => fetched.push(kind) }),
-        everyPage: [{ prefetch: () => fetched.push('search results') }],
-      },
-      idle: (callback) => {
-        idle.push(callback);
-        return () => {};
-      },
-    });
-    await screen.findAllByText('page');
-    expect(fetched).toEqual([]);
-    expect(idle).toHaveLength(1);
-    idle[0]?.();
-    expect(fetched.sort()).toEqual(['about', 'audioPlayer', 'search results']);
-  });
+  // Jest runs the app as a native build: one bundle, in which every page's code is taken, even
+  // where the first page (About here) opens nothing.
+  it.each<[first: ActivityEntryKind]>([['dashboard'], ['about']])(
+    'from the %s page: waits for an idle moment, then takes the code of every page',
+    async (first) => {
+      const idle: (() => void)[] = [];
+      const fetched: string[] = [];
+      const probe = () => <Text>page</Text>;
+      await renderAppRoot({
+        config: { ...config, initialRoute: routeOf(first) },
+        pages: {
+          dashboard: probe,
+          audioPlayer: probe,
+          about: probe,
+          chunkOf: (kind) => (kind === 'dashboard' ? undefined : { prefetch: () => fetched.push(kind) }),
+          everyPage: [{ prefetch: () => fetched.push('search results') }],
+        },
+        idle: (callback) => {
+          idle.push(callback);
+          return () => {};
+        },
+      });
+      await screen.findAllByText('page');
+      expect(fetched).toEqual([]);
+      expect(idle).toHaveLength(1);
+      idle[0]?.();
+      expect(fetched.sort()).toEqual(['about', 'audioPlayer', 'search results']);
+    },
+  );
 });

@@ -1,4 +1,6 @@
-import { ActivityType, type ActivityEntryKind, type AppConfig } from '@/core/config/records';
+import { Platform as ReactNativePlatform } from 'react-native';
+
+import { ActivityEntryKind, ActivityType, type AppConfig } from '@/core/config/records';
 import { buildRouteTable } from '@/core/routing/route_table';
 import type { Platform } from '@/platform/platform';
 import { ABOUT_ROUTE } from '@/screens/scaffold/app_bar_actions';
@@ -39,12 +41,19 @@ export interface PageChunks {
   readonly everyPage: readonly { prefetch(): void }[];
 }
 
+// Android's one bundle holds every page's code: taking all of it costs no download, only its
+// evaluation, which waits until the first page is up, and then no page ever shows its loading
+// frame for code the bundle already held. A browser fetches only what the page can open.
+const bundleHoldsEveryPage = ReactNativePlatform.OS !== 'web';
+
 /**
- * Loads the chunks of what the page at `route` can open, so that a tap on a tile or an entry
- * finds its code already there. A chunk that fails here is asked for again when it is needed.
+ * Loads the chunks of what the page at `route` can open (on Android, of every page), so that a
+ * tap on a tile or an entry finds its code already there. A chunk that fails here is asked for
+ * again when it is needed.
  */
 export function prefetchReachable(config: AppConfig, route: string, chunks: PageChunks, platform: Platform): void {
-  const wanted = [...chunks.everyPage, ...reachableKinds(config, route).flatMap((kind) => chunks.chunkOf(kind, platform) ?? [])];
+  const kinds = bundleHoldsEveryPage ? Object.values(ActivityEntryKind) : reachableKinds(config, route);
+  const wanted = [...chunks.everyPage, ...kinds.flatMap((kind) => chunks.chunkOf(kind, platform) ?? [])];
   for (const code of wanted) code.prefetch();
 }
 

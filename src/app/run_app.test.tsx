@@ -174,7 +174,7 @@ describe('start-up', () => {
 });
 
 describe('start-up with chunks in one bundle', () => {
-  it('takes every chunk at start where the bundle holds them all, before the first page is attached', async () => {
+  it('takes no page code before the first page is attached: the root takes it once that page is up', async () => {
     // Jest resolves the app as the native build does: one bundle, no chunk to fetch.
     const taken: string[] = [];
     const fakes = createFakePlatform();
@@ -190,7 +190,7 @@ describe('start-up with chunks in one bundle', () => {
       exampleDescription,
     );
     await app.done;
-    expect(taken).toEqual(['search results', 'audioPlayer', 'about', 'attach']);
+    expect(taken).toEqual(['attach']);
   });
 });
 

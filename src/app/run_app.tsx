@@ -1,10 +1,9 @@
 import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
-import { Platform as ReactNativePlatform } from 'react-native';
 
 import { buildAppConfig } from '@/core/config/build_config';
 import type { BuildDescription } from '@/core/config/description';
-import { ActivityEntryKind, type AppConfig } from '@/core/config/records';
+import type { AppConfig } from '@/core/config/records';
 import { AppRoot, type AppRootProps } from './app_root';
 import { NavigationObserverList } from '@/core/shell/navigation_observers';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
@@ -24,15 +23,6 @@ import type { FrameworkTexts } from '@/core/texts/framework_texts';
 import { ActivePlayerTracker } from '@/core/shell/app_state_objects';
 import { carryOverPlayback } from '@/audio/session_carry_over';
 import { keepSnapshot, takeSnapshot, type ReloadSnapshot } from './reload_snapshot';
-
-// Android gets one bundle with every chunk in it: their code is taken at start, as with plain
-// imports, so that no page there ever waits in its loading frame for code it already has.
-const chunksAreInTheBundle = ReactNativePlatform.OS !== 'web';
-
-function takeEveryChunk({ chunkOf, everyPage = [] }: AppRootProps['pages'], platform: Platform) {
-  if (chunkOf === undefined) return;
-  for (const code of [...everyPage, ...Object.values(ActivityEntryKind).flatMap((kind) => chunkOf(kind, platform) ?? [])]) code.prefetch();
-}
 
 /**
  * The ads, Firebase and launch-report steps of start-up: a chunk of their own on web, where
@@ -67,7 +57,6 @@ export async function runApp(
   shownTexts?: StateHolder<FrameworkTexts>,
 ): Promise<StartedApp> {
   platform.runtime.initialize();
-  if (chunksAreInTheBundle) takeEveryChunk(pages, platform);
   const config = buildAppConfig(description, fontCatalogue);
   // Fetching the fonts now overlaps their load with the rest of start-up. The root reports
   // a failure when it asks for them again.

@@ -28,7 +28,7 @@ import { englishTexts, type FrameworkTexts } from '@/core/texts/framework_texts'
  */
 export function createPlatform(buildAssets: Readonly<Record<string, number>>, buildExtra: Extra, texts: () => FrameworkTexts = () => englishTexts): Platform {
   const logger = consoleLogger;
-  // On Android this builds the player's audio host and files, first of all; on web it only names their chunks.
+  // Only names the player's and the web view's chunks: their pages build them.
   const late = createLateAdapters(buildAssets, logger);
   return {
     clock: systemClock,

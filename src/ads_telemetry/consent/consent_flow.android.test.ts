@@ -4,7 +4,7 @@ import { createFakePlatform } from '@/platform/testing/fake_platform';
 
 const native = installConsentNativeModule();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createConsent } = require('@/platform/consent/consent.native') as typeof import('@/platform/consent/consent.native');
+const { createConsent } = require('@/platform/consent/consent') as typeof import('@/platform/consent/consent');
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 

@@ -6,7 +6,7 @@ import { FakeLogger } from '@/platform/logger/fake';
 
 const native = installAppState('background');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { appStateSource } = require('@/platform/app_state/app_state.native') as typeof import('@/platform/app_state/app_state.native');
+const { appStateSource } = require('@/platform/app_state/app_state') as typeof import('@/platform/app_state/app_state');
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 

@@ -5,6 +5,7 @@ import { noAds } from '@/ads_telemetry/ads_runtime';
 import { AudioHandlerHolder } from '@/audio/handler_holder';
 import { buildAppConfig } from '@/core/config/build_config';
 import type { BuildDescription } from '@/core/config/description';
+import type { AppConfig } from '@/core/config/records';
 import { exampleDescription } from '@/core/config/testing/example_build';
 import { LanguageService } from '@/core/language/language_service';
 import { NavigationObserverList } from '@/core/shell/navigation_observers';
@@ -21,11 +22,19 @@ export interface RootSetup {
   readonly idle?: AppRootProps['idle'];
   readonly platform?: FakePlatform;
   readonly description?: BuildDescription;
+  /** The tree of `description` unless told. */
+  readonly config?: AppConfig;
 }
 
 /** The real app root over the fakes, as start-up attaches it, with the test's pages. */
-export async function renderAppRoot({ pages, observers = new NavigationObserverList(), platform = createFakePlatform().platform, idle, description = exampleDescription }: RootSetup) {
-  const config = buildAppConfig(description, fontCatalogue);
+export async function renderAppRoot({
+  pages,
+  observers = new NavigationObserverList(),
+  platform = createFakePlatform().platform,
+  idle,
+  description = exampleDescription,
+  config = buildAppConfig(description, fontCatalogue),
+}: RootSetup) {
   const { service: language } = await LanguageService.start({
     description,
     baseConfig: config,

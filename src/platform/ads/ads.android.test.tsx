@@ -9,7 +9,7 @@ import type { InterstitialAd } from './types';
 
 const native = installMobileAdsNativeModules();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createAds } = require('./ads.native') as typeof import('./ads.native');
+const { createAds } = require('./ads') as typeof import('./ads');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { googleMobileAds } = require('./google_mobile_ads') as typeof import('./google_mobile_ads');
 

@@ -16,7 +16,7 @@ describe('Flurry over react-native-flurry-sdk', () => {
     const native = installFlurry();
     await jest.isolateModulesAsync(async () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { createAnalytics } = require('./analytics.native') as typeof import('./analytics.native');
+      const { createAnalytics } = require('./analytics') as typeof import('./analytics');
 
       expect(createAnalytics(new FakeLogger()).configure(setup)).toBe(true);
     });
@@ -31,7 +31,7 @@ describe('Flurry over react-native-flurry-sdk', () => {
     const native = installFlurry();
     await jest.isolateModulesAsync(async () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { createAnalytics } = require('./analytics.native') as typeof import('./analytics.native');
+      const { createAnalytics } = require('./analytics') as typeof import('./analytics');
       const analytics = createAnalytics(new FakeLogger());
       analytics.configure(setup);
 
@@ -46,7 +46,7 @@ describe('Flurry over react-native-flurry-sdk', () => {
     const logger = new FakeLogger();
     await jest.isolateModulesAsync(async () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { createAnalytics } = require('./analytics.native') as typeof import('./analytics.native');
+      const { createAnalytics } = require('./analytics') as typeof import('./analytics');
       const analytics = createAnalytics(logger);
 
       expect(analytics.configure(setup)).toBe(false);

@@ -51,7 +51,7 @@ const setup: AnalyticsSetup = {
 describe('Flurry analytics', () => {
   it('builds the client with the Android key alone, then sets the privacy settings, user and version in order', () => {
     const { sdk, calls } = recordingFlurry();
-    expect(createFlurryAnalytics(sdk, new FakeLogger()).configure(setup)).toBe(true);
+    expect(createFlurryAnalytics(() => sdk, new FakeLogger()).configure(setup)).toBe(true);
     expect(calls).toEqual([
       'new Builder',
       'withReportLocation false',
@@ -68,7 +68,7 @@ describe('Flurry analytics', () => {
 
   it('sends events once configured', () => {
     const { sdk, calls } = recordingFlurry();
-    const analytics = createFlurryAnalytics(sdk, new FakeLogger());
+    const analytics = createFlurryAnalytics(() => sdk, new FakeLogger());
     analytics.configure(setup);
     calls.length = 0;
     const params = Object.freeze({ to: 'AboutActivityConfig' });
@@ -79,7 +79,7 @@ describe('Flurry analytics', () => {
   it('without an instance skips every call and reports events as recorded without sending them', () => {
     const { sdk, calls } = recordingFlurry(true);
     const logger = new FakeLogger();
-    const analytics = createFlurryAnalytics(sdk, logger);
+    const analytics = createFlurryAnalytics(() => sdk, logger);
     expect(analytics.configure(setup)).toBe(false);
     expect(analytics.logEvent('v3-app-launch', { projectId: '3901245' })).toBe('eventRecorded');
     expect(calls).toEqual([]);
@@ -89,7 +89,7 @@ describe('Flurry analytics', () => {
   it('reports an event the SDK throws on as failed and logs it', () => {
     const { sdk } = recordingFlurry();
     const logger = new FakeLogger();
-    const analytics = createFlurryAnalytics({ ...sdk, logEvent: () => { throw new Error('bridge gone'); } }, logger);
+    const analytics = createFlurryAnalytics(() => ({ ...sdk, logEvent: () => { throw new Error('bridge gone'); } }), logger);
     analytics.configure(setup);
     expect(analytics.logEvent('v3-navigation', {})).toBe('eventFailed');
     expect(logger.lines).toEqual(['Flurry event failed v3-navigation bridge gone']);

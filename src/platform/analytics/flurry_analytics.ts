@@ -19,15 +19,21 @@ export interface FlurrySdk {
   logEvent(eventId: string, parameters: { [key: string]: string }): void;
 }
 
-export function createFlurryAnalytics(flurry: FlurrySdk, logger: DebugLogger) {
-  let ready = false;
+/**
+ * `loadFlurry` gives the SDK on the first set-up: no first screen needs it, so it is evaluated
+ * only once start-up reaches analytics.
+ */
+export function createFlurryAnalytics(loadFlurry: () => FlurrySdk, logger: DebugLogger) {
+  let flurry: FlurrySdk | undefined;
   return {
     configure(setup: AnalyticsSetup) {
+      let sdk: FlurrySdk;
       try {
+        sdk = loadFlurry();
         // The Android agent starts its first session inside build(), with location reporting
         // on unless told otherwise: the privacy settings go into the builder so that they hold
         // from that session on, and are set again below on the running agent.
-        new flurry.Builder()
+        new sdk.Builder()
           .withReportLocation(setup.reportLocation)
           .withIncludeBackgroundSessionsInMetrics(setup.includeBackgroundSessionsInMetrics)
           .withDataSaleOptOut(setup.isOptOut)
@@ -37,20 +43,20 @@ export function createFlurryAnalytics(flurry: FlurrySdk, logger: DebugLogger) {
         logger.log('Flurry set-up failed', error);
         return false;
       }
-      ready = true;
+      flurry = sdk;
       try {
-        flurry.setReportLocation(setup.reportLocation);
-        flurry.setIncludeBackgroundSessionsInMetrics(setup.includeBackgroundSessionsInMetrics);
-        flurry.setDataSaleOptOut(setup.isOptOut);
-        flurry.setUserId(setup.userId);
-        flurry.setVersionName(setup.versionName);
+        sdk.setReportLocation(setup.reportLocation);
+        sdk.setIncludeBackgroundSessionsInMetrics(setup.includeBackgroundSessionsInMetrics);
+        sdk.setDataSaleOptOut(setup.isOptOut);
+        sdk.setUserId(setup.userId);
+        sdk.setVersionName(setup.versionName);
       } catch (error) {
         logger.log('Flurry set-up failed', error);
       }
       return true;
     },
     logEvent(name: string, params: Readonly<Record<string, string>>) {
-      if (!ready) return EventRecordStatus.eventRecorded;
+      if (flurry === undefined) return EventRecordStatus.eventRecorded;
       try {
         // The React Native module drops the agent's own status on the way back (its logEvent
         // is void), so an event handed over is counted as recorded.

@@ -10,7 +10,7 @@ async function flagFromApk(extra: Record<string, unknown> | undefined): Promise<
   let flag: boolean | undefined;
   await jest.isolateModulesAsync(async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createBuildMetadata } = require('./build_metadata') as typeof import('./build_metadata.native');
+    const { createBuildMetadata } = require('./build_metadata') as typeof import('./build_metadata');
     // The handed copy says otherwise: the installed app's own config is what counts.
     flag = await createBuildMetadata(new FakeLogger(), { FIREBASE_ANALYTICS_ENABLED: 'nonsense' }).loadFlag('FIREBASE_ANALYTICS_ENABLED');
   });

@@ -3,7 +3,7 @@ import { installCoreReload, installDeviceEventManager } from './testing/scripted
 const native = installDeviceEventManager();
 const core = installCoreReload();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { appRuntime } = require('./app_runtime.native') as typeof import('./app_runtime.native');
+const { appRuntime } = require('./app_runtime') as typeof import('./app_runtime');
 
 describe('the app runtime over React Native', () => {
   it("leaves the app through the activity's default back handling", () => {

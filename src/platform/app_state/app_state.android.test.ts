@@ -3,7 +3,7 @@ import { installAppState, type NativeAppStateName, type ScriptedAppState } from 
 
 const native = installAppState('background');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { appStateSource } = require('./app_state.native') as typeof import('./app_state.native');
+const { appStateSource } = require('./app_state') as typeof import('./app_state');
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 

@@ -4,7 +4,7 @@ import { createFakePlatform } from '@/platform/testing/fake_platform';
 
 const native = installConsentNativeModule();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createConsent } = require('./consent.native') as typeof import('./consent.native');
+const { createConsent } = require('./consent') as typeof import('./consent');
 
 beforeEach(() => {
   native.calls.length = 0;

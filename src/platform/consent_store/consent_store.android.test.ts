@@ -3,7 +3,7 @@ import { installDefaultPreference } from './testing/scripted_default_preference'
 
 const native = installDefaultPreference('com.velmora.nuvareloffline');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createConsentStore } = require('./consent_store.native') as typeof import('./consent_store.native');
+const { createConsentStore } = require('./consent_store') as typeof import('./consent_store');
 
 beforeEach(() => native.defaultFile.clear());
 

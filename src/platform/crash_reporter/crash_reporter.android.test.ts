@@ -8,7 +8,7 @@ jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }
 
 const native = installRNSentry();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createCrashReporter } = require('./crash_reporter.native') as typeof import('./crash_reporter.native');
+const { createCrashReporter } = require('./crash_reporter') as typeof import('./crash_reporter');
 
 const options: CrashReportOptions = {
   dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1',

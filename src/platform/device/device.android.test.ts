@@ -8,7 +8,7 @@ describe('the device over expo-device', () => {
     installExpoDevice(sdkInt);
     await jest.isolateModulesAsync(async () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { deviceInfo } = require('./device.native') as typeof import('./device.native');
+      const { deviceInfo } = require('./device') as typeof import('./device');
       expect(deviceInfo.androidApiLevel()).toBe(level);
     });
   });

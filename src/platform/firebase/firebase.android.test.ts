@@ -3,7 +3,7 @@ import { installFirebase } from './testing/scripted_firebase';
 
 const native = installFirebase();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createFirebase } = require('./firebase.native') as typeof import('./firebase.native');
+const { createFirebase } = require('./firebase') as typeof import('./firebase');
 
 beforeEach(() => {
   native.calls.length = 0;
@@ -44,7 +44,7 @@ describe('Firebase over the SDK', () => {
     // The SDK reads the native apps once per process: a fresh module registry is a fresh process.
     await jest.isolateModulesAsync(async () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const fresh = require('./firebase.native') as typeof import('./firebase.native');
+      const fresh = require('./firebase') as typeof import('./firebase');
       await expect(fresh.createFirebase(new FakeLogger()).initialize()).rejects.toThrow(/No Firebase App '\[DEFAULT\]' has been created/);
     });
   });

@@ -2,7 +2,7 @@ import { installDefaultPreference } from './testing/scripted_default_preference'
 
 const native = installDefaultPreference('com.velmora.nuvareloffline');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createKeyValueStore } = require('./key_value.native') as typeof import('./key_value.native');
+const { createKeyValueStore } = require('./key_value') as typeof import('./key_value');
 
 describe('the key-value store over react-native-default-preference', () => {
   it('keeps texts in the default shared preferences file, committed before the write resolves', async () => {

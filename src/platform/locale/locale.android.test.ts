@@ -3,7 +3,7 @@ import { installI18nManager, ScriptedI18nManager } from './testing/scripted_i18n
 
 installI18nManager();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { deviceLocales } = require('./locale.native') as typeof import('./locale.native');
+const { deviceLocales } = require('./locale') as typeof import('./locale');
 
 describe('the locales over expo-localization', () => {
   it("passes the device's locales on in order", () => {
@@ -48,12 +48,12 @@ describe('the layout direction over React Native’s I18nManager', () => {
     jest.isolateModules(() => {
       installI18nManager(native);
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      before = (require('./locale.native') as typeof import('./locale.native')).deviceLocales.showLanguage('x', direction);
+      before = (require('./locale') as typeof import('./locale')).deviceLocales.showLanguage('x', direction);
     });
     jest.isolateModules(() => {
       installI18nManager(native);
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      after = (require('./locale.native') as typeof import('./locale.native')).deviceLocales.showLanguage('x', direction);
+      after = (require('./locale') as typeof import('./locale')).deviceLocales.showLanguage('x', direction);
     });
     expect({ before, after, isRTL: native.isRTL }).toEqual({ before: 'reloadNeeded', after: 'shown', isRTL: direction === 'rtl' });
   });

@@ -2,7 +2,7 @@ import { installIntentModule } from './testing/scripted_intent_module';
 
 const intents = installIntentModule(['http', 'https'], ['http', 'https']);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { urlLauncher } = require('./url_launcher.native') as typeof import('./url_launcher.native');
+const { urlLauncher } = require('./url_launcher') as typeof import('./url_launcher');
 
 describe('the URL launcher over Linking', () => {
   it.each<[url: string, openable: boolean]>([

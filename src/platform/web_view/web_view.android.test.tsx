@@ -7,7 +7,7 @@ import { installWebViewModule, WEB_VIEW, webViewEvents } from './testing/scripte
 const webViewModule = installWebViewModule();
 const intents = installIntentModule();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { webView } = require('./web_view.native') as typeof import('./web_view.native');
+const { webView } = require('./web_view') as typeof import('./web_view');
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const page = 'https://velmora.example/terms';

@@ -1,21 +1,16 @@
-import { useRef } from 'react';
-
 import type { FrameworkTexts } from '@/core/texts/framework_texts';
 
 import type { Clock } from '../clock/types';
 import type { DebugLogger } from '../logger/types';
 import { googleMobileAds as loadSdk } from './google_mobile_ads';
-import type { AdsPlatform, BannerViewProps, FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from './types';
+import { describeResponse, SdkBannerView } from './sdk_banner_view';
+import type { AdsPlatform, FullScreenCallbacks, InterstitialAd, InterstitialLoadCallbacks } from './types';
 
 export interface AdsDeps {
   readonly logger: DebugLogger;
   readonly clock: Clock;
   /** For the browser's stand-ins; the SDK draws its ads in its own words. */
   readonly texts?: () => FrameworkTexts;
-}
-
-function describeResponse(info: unknown): string {
-  return info === null || info === undefined ? 'no response info' : JSON.stringify(info);
 }
 
 function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
@@ -70,23 +65,6 @@ function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks
   ad.load();
 }
 
-function NativeBannerView({ adUnitId, onLoaded, onFailedToLoad, onImpression }: BannerViewProps) {
-  const { BannerAd, BannerAdSize } = loadSdk();
-  const responseInfo = useRef<unknown>(null);
-  return (
-    <BannerAd
-      unitId={adUnitId}
-      size={BannerAdSize.BANNER}
-      onAdLoaded={(loaded) => {
-        responseInfo.current = loaded.responseInfo;
-        onLoaded();
-      }}
-      onAdFailedToLoad={onFailedToLoad}
-      onAdImpression={() => onImpression({ ad: `BannerAd(${adUnitId})`, responseInfo: describeResponse(responseInfo.current) })}
-    />
-  );
-}
-
 export function createAds({ logger }: AdsDeps) {
   return {
     async prepare() {
@@ -98,6 +76,6 @@ export function createAds({ logger }: AdsDeps) {
       return true;
     },
     loadInterstitial,
-    BannerView: NativeBannerView,
+    BannerView: SdkBannerView,
   } satisfies AdsPlatform;
 }
