@@ -34,8 +34,8 @@ export interface StartedApp {
   readonly config: AppConfig;
   readonly navigationObservers: NavigationObserverList;
   readonly navigationService: NavigationService;
-  /** The app's language; absent when start-up ended in a reload. */
-  readonly language?: LanguageService;
+  /** The app's language, once start-up has it; absent when start-up ended in a reload. */
+  readonly language: LanguageService | undefined;
   /** Settles when every start-up step, the ones after the first screen included, is done. */
   readonly done: Promise<void>;
 }
@@ -180,5 +180,13 @@ export async function runApp(
     }
   });
   platform.crashReporter.configureScope(crashScope(config));
-  return { config, navigationObservers, navigationService, language, done };
+  return {
+    config,
+    navigationObservers,
+    navigationService,
+    get language() {
+      return language;
+    },
+    done,
+  };
 }

@@ -2,17 +2,22 @@ import { chunk, type Chunk } from '@/core/state/chunk';
 
 import { englishTexts, type FrameworkTexts } from './framework_texts';
 
+/** A table module as `import()` gives it: the bundler hands JSON over as the default export, jest as the module itself. */
+function tableOf(module: object): FrameworkTexts {
+  return 'default' in module ? (module.default as FrameworkTexts) : (module as FrameworkTexts);
+}
+
 // Each language's table is a chunk of its own on web, fetched only for the language the app
 // runs in; the Android bundle holds them all.
 const tables = {
-  ar: chunk(async () => (await import('./framework/ar.json')).default satisfies FrameworkTexts),
-  de: chunk(async () => (await import('./framework/de.json')).default satisfies FrameworkTexts),
-  es: chunk(async () => (await import('./framework/es.json')).default satisfies FrameworkTexts),
-  fa: chunk(async () => (await import('./framework/fa.json')).default satisfies FrameworkTexts),
-  fr: chunk(async () => (await import('./framework/fr.json')).default satisfies FrameworkTexts),
-  he: chunk(async () => (await import('./framework/he.json')).default satisfies FrameworkTexts),
-  ps: chunk(async () => (await import('./framework/ps.json')).default satisfies FrameworkTexts),
-  ur: chunk(async () => (await import('./framework/ur.json')).default satisfies FrameworkTexts),
+  ar: chunk(async () => tableOf(await import('./framework/ar.json'))),
+  de: chunk(async () => tableOf(await import('./framework/de.json'))),
+  es: chunk(async () => tableOf(await import('./framework/es.json'))),
+  fa: chunk(async () => tableOf(await import('./framework/fa.json'))),
+  fr: chunk(async () => tableOf(await import('./framework/fr.json'))),
+  he: chunk(async () => tableOf(await import('./framework/he.json'))),
+  ps: chunk(async () => tableOf(await import('./framework/ps.json'))),
+  ur: chunk(async () => tableOf(await import('./framework/ur.json'))),
 } satisfies Record<string, Chunk<FrameworkTexts>>;
 
 /** The languages whose framework texts ship with the app, English first. */
