@@ -60,6 +60,7 @@ module.exports = () => {
       ['@sentry/react-native/expo', { disableAutoUpload: !process.env.SENTRY_AUTH_TOKEN }],
       './plugins/with_analytics_switch',
       './plugins/with_browsable_queries',
+      ['./plugins/with_locales_config', { locales: description.languages?.offered ?? [] }],
     ],
     experiments: {
       chunking: { mode: 'granular' },
