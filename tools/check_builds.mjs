@@ -12,7 +12,7 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { checkBuild, listBuilds, prepareSelectedBuild, selectedBuild } = require('./builds/builds.js');
+const { buildWarnings, checkBuild, listBuilds, prepareSelectedBuild, selectedBuild } = require('./builds/builds.js');
 const { writeTypes } = require('./builds/schema_types.js');
 
 const root = resolve(import.meta.dirname, '..');
@@ -35,7 +35,9 @@ function main() {
   for (const build of names) {
     const faults = checkBuild(root, build);
     if (faults.length === 0) {
-      console.log(`check:builds: ${build} holds`);
+      const warnings = buildWarnings(root, build);
+      console.log(`check:builds: ${build} holds${warnings.length === 0 ? '' : `, with ${warnings.length} warning${warnings.length === 1 ? '' : 's'}:`}`);
+      for (const warning of warnings) console.log(`  warning: ${warning}`);
       continue;
     }
     faulty += 1;

@@ -24,7 +24,7 @@ after(() => scratchDirs.forEach((dir) => rmSync(dir, { recursive: true, force: t
 function projectWith(edit, { text } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'builds-'));
   scratchDirs.push(dir);
-  for (const file of ['builds/build.schema.json', 'builds/expo.schema.json', 'src/core/theme/font_faces.json', 'assets']) {
+  for (const file of ['builds/build.schema.json', 'builds/expo.schema.json', 'src/core/theme/font_faces.json', 'src/core/texts/framework', 'assets']) {
     cpSync(join(root, file), join(dir, file), { recursive: true });
   }
   cpSync(join(root, 'builds/nuvarel'), join(dir, 'builds/demo'), { recursive: true });
@@ -72,6 +72,12 @@ describe('the build check', () => {
     ['a tile style keyed by a player', (d) => (player(d).dashboardTileStyles = { [player(d).activity.route]: Object.values(player(d).dashboardTileStyles)[0] }), [
       'expected a text matching ^/dashboard_',
       'is keyed by the route of a audioPlayer, expected the route of a dashboard',
+    ]],
+    ['a language tag that is none, and a translation for a language not offered', (d) => {
+      d.languages = { offered: ['en-US', 'en_GB'], translations: { fr: {} } };
+    }, [
+      'builds/demo/build.json: $.languages.offered[1]: is "en_GB", which is not a BCP 47 language tag',
+      'builds/demo/build.json: $.languages.translations.fr: is a translation for "fr", which $.languages.offered does not name; expected one of "en-US"',
     ]],
     ['a missing field and a wrong type', (d) => {
       delete d.appName;
@@ -180,7 +186,7 @@ describe('the Expo config', () => {
   function configProject() {
     const dir = mkdtempSync(join(tmpdir(), 'expo-config-'));
     scratchDirs.push(dir);
-    for (const file of ['app.config.js', 'tools/builds', 'builds', 'assets', 'src/core/theme/font_faces.json']) cpSync(join(root, file), join(dir, file), { recursive: true });
+    for (const file of ['app.config.js', 'tools/builds', 'builds', 'assets', 'src/core/theme/font_faces.json', 'src/core/texts/framework']) cpSync(join(root, file), join(dir, file), { recursive: true });
     mkdirSync(join(dir, 'src/app'), { recursive: true });
     return dir;
   }

@@ -6,6 +6,7 @@ const path = require('node:path');
 
 const { parseJson } = require('./json_text');
 const { checkSchema } = require('./schema_check');
+const { languageFindings } = require('./language_checks');
 
 const DEFAULT_BUILD = 'nuvarel';
 const SELECTION_MODULE = 'src/app/selected_build.ts';
@@ -155,6 +156,16 @@ function meaningFaults(root, name, d) {
   return faults;
 }
 
+const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+/** A path of member names and indices as the JSON path the fault lines show. */
+const jsonPath = (at) => at.reduce((text, key) => (typeof key === 'number' ? `${text}[${key}]` : identifier.test(key) ? `${text}.${key}` : `${text}[${JSON.stringify(key)}]`), '$');
+
+/** The languages block's findings, faults or warnings, as { path, message } with a JSON path. */
+const languageLines = (root, d, warnings) =>
+  languageFindings(d, { root })
+    .filter((finding) => finding.warning === warnings)
+    .map((finding) => ({ path: jsonPath(finding.path), message: finding.message }));
+
 /** The build's own Expo values, merged into the Expo config. */
 function expoFaults(root, name, values) {
   const faults = [];
@@ -176,7 +187,7 @@ function checkBuild(root, name) {
   const descriptionFile = `builds/${name}/build.json`;
   const description = readJson(root, descriptionFile, faults);
   if (description !== undefined) {
-    const found = [...checkSchema(description, readSchema(root, 'build.schema.json')), ...meaningFaults(root, name, description)];
+    const found = [...checkSchema(description, readSchema(root, 'build.schema.json')), ...meaningFaults(root, name, description), ...languageLines(root, description, false)];
     faults.push(...found.map((f) => `${descriptionFile}: ${f.path}: ${f.message}`));
   }
   const expoFile = `builds/${name}/expo.json`;
@@ -184,6 +195,18 @@ function checkBuild(root, name) {
   if (values !== undefined) faults.push(...checkSchema(values, readSchema(root, 'expo.schema.json')).map((f) => `${expoFile}: ${f.path}: ${f.message}`));
   faults.push(...expoFaults(root, name, values));
   return faults;
+}
+
+/** What a sound build should hear about but may go on with: texts that show in another language than the one chosen. */
+function buildWarnings(root, name) {
+  const descriptionFile = `builds/${name}/build.json`;
+  let description;
+  try {
+    description = JSON.parse(fs.readFileSync(path.join(root, descriptionFile), 'utf8'));
+  } catch {
+    return [];
+  }
+  return languageLines(root, description, true).map((w) => `${descriptionFile}: ${w.path}: ${w.message}`);
 }
 
 class BuildFaults extends Error {
@@ -249,4 +272,4 @@ function prepareSelectedBuild(root, env = process.env) {
   return build;
 }
 
-module.exports = { DEFAULT_BUILD, SELECTION_MODULE, BuildFaults, appExtra, listBuilds, selectedBuild, checkBuild, loadBuild, prepareSelectedBuild, selectionSource };
+module.exports = { DEFAULT_BUILD, SELECTION_MODULE, BuildFaults, appExtra, listBuilds, selectedBuild, checkBuild, buildWarnings, loadBuild, prepareSelectedBuild, selectionSource };

@@ -340,7 +340,7 @@ export interface CrashReportJson {
   readonly dsn: HttpsUrlJson;
 }
 
-/** A BCP 47 language tag, such as "en-US", "ar" or "zh-Hant-TW". */
+/** A BCP 47 language tag, such as "en-US", "ar" or "zh-Hant-TW"; check:builds refuses what Intl.getCanonicalLocales refuses. */
 export type LanguageTagJson = string;
 
 /** The languages the app offers. Without this block the app offers en-US only. */
