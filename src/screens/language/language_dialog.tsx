@@ -19,6 +19,17 @@ export interface LanguageDialogProps {
  * back and Escape close it as it was. Tab stays inside while it is open.
  */
 export function LanguageDialog({ visible, service, onClose }: LanguageDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} dismissableBackButton>
+        <LanguageChoices service={service} onClose={onClose} />
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The dialog's content, made each time it opens (the portal mounts it after the dialog itself). */
+function LanguageChoices({ service, onClose }: Omit<LanguageDialogProps, 'visible'>) {
   const texts = useTexts();
   const { colors } = useTheme();
   const { choice } = useStateHolder(service.state);
@@ -29,10 +40,10 @@ export function LanguageDialog({ visible, service, onClose }: LanguageDialogProp
   const checked = Math.max(0, options.findIndex((option) => option.tag === choice));
 
   useEffect(() => {
-    if (visible) stops.current[checked]?.focus();
+    stops.current[checked]?.focus();
     // Focus goes in once, when the dialog opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }, []);
 
   const choose = (tag: string | null) => {
     onClose();
@@ -40,8 +51,6 @@ export function LanguageDialog({ visible, service, onClose }: LanguageDialogProp
   };
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} dismissableBackButton>
         <View
           role="dialog"
           aria-modal
@@ -84,8 +93,6 @@ export function LanguageDialog({ visible, service, onClose }: LanguageDialogProp
             </Pressable>
           </Dialog.Actions>
         </View>
-      </Dialog>
-    </Portal>
   );
 }
 
@@ -109,8 +116,18 @@ function LanguageOption({ name, checked, onChoose, onFocusChange, ref }: Languag
       accessibilityState={{ checked }}
       accessibilityLabel={name}
       onPress={onChoose}
+      // Enter chooses at once, and Space on its release, as a button takes them: chosen on the
+      // press, Space's release would land on the button the focus goes back to, and press that.
+      // The browser's own press handling gives Space only to buttons, and misses a key that comes
+      // while the dialog is still coming in.
       onKeyDown={(event) => {
-        // A radio button is chosen with Space too, which the browser gives only to buttons.
+        const { key } = event.nativeEvent;
+        if (key !== ' ' && key !== 'Enter') return;
+        event.preventDefault();
+        event.stopPropagation();
+        if (key === 'Enter') onChoose();
+      }}
+      onKeyUp={(event: { nativeEvent: { key: string }; preventDefault(): void }) => {
         if (event.nativeEvent.key !== ' ') return;
         event.preventDefault();
         onChoose();

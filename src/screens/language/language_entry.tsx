@@ -20,15 +20,20 @@ function LanguageButton({ selector, color }: { readonly selector: LanguageSelect
     <Pressable
       ref={button}
       accessibilityRole="button"
-      accessibilityLabel={`${texts.language}: ${current}`}
+      accessibilityLabel={`${texts.language} ${current}`}
       onPress={() => selector.open(() => button.current?.focus())}
       style={({ pressed }) => [styles.entry, pressed ? { opacity: 0.7 } : null]}
     >
-      <MaterialCommunityIcons name="translate" size={24} color={color} />
-      <View>
-        <Text style={[styles.title, { color }]}>{texts.language}</Text>
-        <Text style={[styles.current, { color }]}>{current}</Text>
+      {/* The glyph is no text: the entry is named by its words alone. */}
+      <View aria-hidden>
+        <MaterialCommunityIcons name="translate" size={24} color={color} />
       </View>
+      {/* One text of two lines, so that what it reads is what it is called. */}
+      <Text style={[styles.title, { color }]}>
+        {texts.language}
+        {'\n'}
+        <Text style={styles.current}>{current}</Text>
+      </Text>
     </Pressable>
   );
 }
