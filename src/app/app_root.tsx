@@ -38,7 +38,7 @@ import { routeChangeBetween, snapshotOf, type StackSnapshot } from '@/core/shell
 import { LanguageShownContext, TextsContext } from '@/core/language/language_context';
 import type { LanguageService } from '@/core/language/language_service';
 import { useStateHolder } from '@/core/state/state_holder';
-import { playbackNow } from '@/audio/session_carry_over';
+import { playbackNow } from '@/audio/playback_now';
 import type { AudioHandlerHolder } from '@/audio/handler_holder';
 import { AudioHandlerHolderContext } from '@/audio/handler_holder_context';
 import type { PlayerAudioHandler } from '@/audio/player_audio_handler';

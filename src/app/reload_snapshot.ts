@@ -1,4 +1,4 @@
-import type { CarriedPlayback } from '@/audio/session_carry_over';
+import type { CarriedPlayback } from '@/audio/playback_now';
 import type { TextDirection } from '@/core/shell/supported_locales';
 import type { KeyValueStore } from '@/platform/key_value/types';
 import type { DebugLogger } from '@/platform/logger/types';

@@ -21,7 +21,6 @@ import { LanguageService } from '@/core/language/language_service';
 import type { StateHolder } from '@/core/state/state_holder';
 import type { FrameworkTexts } from '@/core/texts/framework_texts';
 import { ActivePlayerTracker } from '@/core/shell/app_state_objects';
-import { carryOverPlayback } from '@/audio/session_carry_over';
 import { keepSnapshot, takeSnapshot, type ReloadSnapshot } from './reload_snapshot';
 
 /**
@@ -29,6 +28,9 @@ import { keepSnapshot, takeSnapshot, type ReloadSnapshot } from './reload_snapsh
  * the first screen does not wait for them.
  */
 export const startupStepsChunk = chunk(() => import('@/ads_telemetry/startup_steps'));
+
+/** What sets playback up again after a reload for a new layout direction: only Android reloads for one. */
+const carryOverChunk = chunk(() => import('@/audio/session_carry_over'));
 
 export interface StartedApp {
   readonly config: AppConfig;
@@ -112,6 +114,7 @@ export async function runApp(
     const tracker = new ActivePlayerTracker();
     try {
       const player = playback === 'stopped' ? undefined : service.state.value.config.activities.find((entry) => entry.activity.route === playback.player);
+      const { carryOverPlayback } = await carryOverChunk.load();
       await carryOverPlayback(playback, player?.kind === 'audioPlayer' ? player.activity : undefined, {
         platform,
         adapters: await platform.player.load(),

@@ -51,48 +51,48 @@ function LanguageChoices({ service, onClose }: Omit<LanguageDialogProps, 'visibl
   };
 
   return (
-        <View
-          role="dialog"
-          aria-modal
-          aria-label={texts.language}
-          onKeyDown={(event) => {
-            // The same keys as in the drawer: Tab goes round inside, Escape closes.
-            const move = drawerKeyMove(event.nativeEvent.key, event.nativeEvent.shiftKey, focused, count);
-            if (move === 'close') onClose();
-            else if (move !== null) {
-              event.preventDefault();
-              stops.current[move.focus]?.focus();
-            }
-          }}
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={texts.language}
+      onKeyDown={(event) => {
+        // The same keys as in the drawer: Tab goes round inside, Escape closes.
+        const move = drawerKeyMove(event.nativeEvent.key, event.nativeEvent.shiftKey, focused, count);
+        if (move === 'close') onClose();
+        else if (move !== null) {
+          event.preventDefault();
+          stops.current[move.focus]?.focus();
+        }
+      }}
+    >
+      <Dialog.Title>{texts.language}</Dialog.Title>
+      <View role="radiogroup" aria-label={texts.language} style={styles.options}>
+        {options.map((option, index) => (
+          <LanguageOption
+            key={option.tag ?? 'system'}
+            ref={(node) => void (stops.current[index] = node)}
+            name={option.name}
+            checked={index === checked}
+            onChoose={() => choose(option.tag)}
+            onFocusChange={(isFocused) => setFocused((current) => (isFocused ? index : current === index ? -1 : current))}
+          />
+        ))}
+      </View>
+      <Dialog.Actions>
+        <Pressable
+          ref={(node) => void (stops.current[options.length] = node)}
+          role="button"
+          onPress={onClose}
+          onFocus={() => setFocused(options.length)}
+          onBlur={() => setFocused((current) => (current === options.length ? -1 : current))}
+          style={({ pressed }) => [styles.action, pressed ? { backgroundColor: colors.surfaceVariant } : null]}
         >
-          <Dialog.Title>{texts.language}</Dialog.Title>
-          <View role="radiogroup" aria-label={texts.language} style={styles.options}>
-            {options.map((option, index) => (
-              <LanguageOption
-                key={option.tag ?? 'system'}
-                ref={(node) => void (stops.current[index] = node)}
-                name={option.name}
-                checked={index === checked}
-                onChoose={() => choose(option.tag)}
-                onFocusChange={(isFocused) => setFocused((current) => (isFocused ? index : current === index ? -1 : current))}
-              />
-            ))}
-          </View>
-          <Dialog.Actions>
-            <Pressable
-              ref={(node) => void (stops.current[options.length] = node)}
-              role="button"
-              onPress={onClose}
-              onFocus={() => setFocused(options.length)}
-              onBlur={() => setFocused((current) => (current === options.length ? -1 : current))}
-              style={({ pressed }) => [styles.action, pressed ? { backgroundColor: colors.surfaceVariant } : null]}
-            >
-              <Text variant="labelLarge" style={{ color: colors.primary }}>
-                {texts.cancel}
-              </Text>
-            </Pressable>
-          </Dialog.Actions>
-        </View>
+          <Text variant="labelLarge" style={{ color: colors.primary }}>
+            {texts.cancel}
+          </Text>
+        </Pressable>
+      </Dialog.Actions>
+    </View>
   );
 }
 
