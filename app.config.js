@@ -1,25 +1,30 @@
 // The Expo config of the build APP_BUILD selects (unset: the example build). What is the
-// framework's (plugins, permissions, layout) is written here; what is the app's comes from
-// builds/<name>/: its build.json (name, version, version code, package, colours), its
-// expo.json (slug, scheme, AdMob app ids, the analytics switch), its icons and its
-// google-services.json. Every Expo command reads this file, so each one checks the build
-// first and stops on a fault, listing all of them.
-const { appExtra, prepareSelectedBuild } = require('./tools/builds/builds');
+// framework's and the same for every build (plugins, permissions, layout) is in app.json,
+// where Expo's tools can write (`eas init` stores the project id there); this file adds what
+// is the app's, from builds/<name>/: its build.json (name, version, version code, package,
+// colours), its expo.json (slug, scheme, AdMob app ids, the analytics switch), its icons and
+// its google-services.json. Every Expo command reads it, so each one checks the build first
+// and stops on a fault, listing all of them. Reading it writes nothing.
+const { appExtra, loadSelectedBuild } = require('./tools/builds/builds');
+const { cssColor, embeddedFonts, splashOptions } = require('./tools/builds/native_resources');
 
-/** "0xAARRGGBB" as the "#RRGGBB" the Expo config takes. */
-const cssColor = (argb) => `#${argb.slice(4).toUpperCase()}`;
+// Source maps go up only from a build that has the token to send them with: without one,
+// Sentry's Gradle step would fail the build for the missing credentials.
+const withUploadSwitch = (plugin) =>
+  Array.isArray(plugin) && plugin[0] === '@sentry/react-native/expo' ? [plugin[0], { ...plugin[1], disableAutoUpload: !process.env.SENTRY_AUTH_TOKEN }] : plugin;
 
-module.exports = () => {
-  const { name, description, expo } = prepareSelectedBuild(__dirname);
-  const dir = `./builds/${name}`;
+module.exports = ({ config }) => {
+  const { description, expo, dir: folder } = loadSelectedBuild(__dirname);
+  const dir = `./${folder}`;
   return {
+    ...config,
     name: description.appName,
     slug: expo.slug,
     version: description.version,
-    orientation: 'portrait',
     icon: `${dir}/assets/icon.png`,
     scheme: expo.scheme,
     android: {
+      ...config.android,
       package: description.packageName,
       versionCode: description.buildNumber,
       googleServicesFile: `${dir}/google-services.json`,
@@ -27,21 +32,9 @@ module.exports = () => {
         foregroundImage: `${dir}/assets/adaptive-icon.png`,
         backgroundColor: cssColor(description.theme.primaryColor),
       },
-      permissions: [
-        'android.permission.FOREGROUND_SERVICE',
-        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-        'android.permission.WAKE_LOCK',
-      ],
-      blockedPermissions: [
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-        'android.permission.VIBRATE',
-      ],
     },
     web: {
-      bundler: 'metro',
-      output: 'single',
+      ...config.web,
       favicon: `${dir}/assets/favicon.png`,
       name: description.appName,
       shortName: expo.webShortName,
@@ -49,22 +42,13 @@ module.exports = () => {
       backgroundColor: cssColor(description.activityColorScheme.background),
     },
     plugins: [
-      'expo-font',
-      'expo-localization',
-      ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: true }],
+      ...(config.plugins ?? []).map(withUploadSwitch),
+      ['expo-font', { fonts: embeddedFonts(description) }],
+      ['expo-splash-screen', splashOptions(__dirname, folder, description)],
       ['react-native-google-mobile-ads', { androidAppId: expo.adMobAppIds.android, iosAppId: expo.adMobAppIds.ios }],
-      '@react-native-firebase/app',
-      './plugins/with_google_services_check',
-      // Source maps go up only from a build that has the token to send them with: without one,
-      // Sentry's Gradle step would fail the build for the missing credentials.
-      ['@sentry/react-native/expo', { disableAutoUpload: !process.env.SENTRY_AUTH_TOKEN }],
-      './plugins/with_analytics_switch',
-      './plugins/with_browsable_queries',
+      // The build's languages in the system's per-app language settings (Android 13 and later).
       ['./plugins/with_locales_config', { locales: description.languages?.offered ?? [] }],
     ],
-    experiments: {
-      chunking: { mode: 'granular' },
-    },
-    extra: appExtra(expo),
+    extra: { ...config.extra, ...appExtra(expo) },
   };
 };

@@ -15,6 +15,7 @@ const sdkPackages = [
   'expo-asset',
   'expo-device',
   'expo-localization',
+  'expo-splash-screen',
 ];
 
 // The stream package is reached through its public entry points only: its internal modules

@@ -15,6 +15,12 @@ registerRootComponent(host.RootHost);
 // The framework's texts in the language shown, for what the platform's stand-ins draw outside the app's tree.
 const shownTexts = new StateHolder(englishTexts);
 const platform = createPlatform(buildAssets, buildExtra, () => shownTexts.value);
+// The system's splash screen stays up until the first page is drawn, or start-up has failed.
+platform.splash.keep();
+void host.firstFrame().then(() => platform.splash.hide());
 // In a browser the ads and consent are stand-ins: the first frame does not wait for them.
 const adsAfter = Platform.OS === 'web' ? host.firstFrame : undefined;
-runApp(platform, host.attach, pageBuilders, buildDescription, adsAfter, shownTexts).catch((error: unknown) => platform.logger.log('Start-up failed', error));
+runApp(platform, host.attach, pageBuilders, buildDescription, adsAfter, shownTexts).catch((error: unknown) => {
+  platform.logger.log('Start-up failed', error);
+  platform.splash.hide();
+});

@@ -6,6 +6,7 @@ const { getSentryExpoConfig, withSentryFeedbackResolver, withSentryResolver } = 
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { selectedBuild } = require('./tools/builds/builds');
+const { withSelectedBuild } = require('./tools/builds/selection_resolver');
 
 // Sentry's config gives every exported bundle a debug ID that its source map carries too, so
 // that a crash report from the device is matched to the map uploaded for that bundle. The web
@@ -23,11 +24,26 @@ let config = getSentryExpoConfig(__dirname, {
 config = withSentryFeedbackResolver(withSentryResolver(config, undefined), undefined);
 config.cacheVersion = `${config.cacheVersion ?? ''}+build:${selectedBuild(__dirname)}`;
 
-// The browser takes rxjs's ES2015 build: its classes need none of the helpers that the ES5
-// build imports from tslib, which would otherwise come whole into the start-up chunk.
+// rxjs's ES2015 build: its classes need none of the helpers that the ES5 build imports from
+// tslib, which would otherwise come whole into the browser's start-up chunk and the Android
+// bundle.
+const conditions = config.resolver.unstable_conditionsByPlatform ?? {};
 config.resolver.unstable_conditionsByPlatform = {
-  ...config.resolver.unstable_conditionsByPlatform,
-  web: [...(config.resolver.unstable_conditionsByPlatform?.web ?? []), 'es2015'],
+  ...conditions,
+  web: [...(conditions.web ?? []), 'es2015'],
+  android: [...(conditions.android ?? []), 'es2015'],
 };
 
-module.exports = config;
+// On Android each import is required where it is first used rather than when the importing
+// module loads, so that the first frame evaluates only what it draws with; the tree shaker
+// keeps the imports of modules with side effects where they stand, so those still run as the
+// module loads. The SDKs' start-ups all still happen (`npm run bench:android` lists their
+// native calls). The web build splits its code into chunks instead.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await baseTransformOptions(entryPoints, options, ...rest);
+  return { ...base, transform: { ...base.transform, inlineRequires: options?.platform !== 'web' } };
+};
+
+// The selected build's module (src/app/selected_build) comes from the resolver, not a file.
+module.exports = withSelectedBuild(config, __dirname);

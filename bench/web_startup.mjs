@@ -5,7 +5,7 @@
 // (BASE_PROJECT=<checkout of an earlier commit>, with its own node_modules). Prints figures;
 // never fails on them.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../tools/serve.mjs';
+import { floorProject } from './floor_project.mjs';
 import { dashboardTitle, firstTrack, playerTitle } from '../e2e/selected_build.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -26,17 +27,6 @@ const exportEnv = { CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METR
 function exportWeb(projectDir, outDir) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { cwd: projectDir, stdio: 'ignore', env: { ...process.env, ...exportEnv } });
   return outDir;
-}
-
-function floorProject() {
-  const dir = mkdtempSync(join(tmpdir(), 'floor-'));
-  for (const file of ['index.js', 'app.json']) copyFileSync(join(root, 'bench/floor_app', file), join(dir, file));
-  // The app's own Babel set-up, read where it stands, so that the plugins it names by path
-  // (Paper's import map) are found from the floor too.
-  writeFileSync(join(dir, 'babel.config.js'), `module.exports = require(${JSON.stringify(join(root, 'babel.config.js'))});\n`);
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.js' }));
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  return dir;
 }
 
 /**

@@ -21,7 +21,7 @@ export const activityAt = (route) => byRoute.get(route);
 
 /** A packaged file the browser can decode: it opens with an ID3 tag or an MPEG frame sync. */
 function isAudio(path) {
-  const bytes = readFileSync(join(root, 'builds', build.name, 'assets', path));
+  const bytes = readFileSync(join(root, build.dir, 'assets', path));
   return bytes.subarray(0, 3).toString('latin1') === 'ID3' || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0);
 }
 

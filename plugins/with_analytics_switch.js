@@ -19,7 +19,7 @@ const SCREEN_REPORTING = 'google_analytics_automatic_screen_reporting_enabled';
 /**
  * Mirrors `extra.FIREBASE_ANALYTICS_ENABLED` into the manifest meta-data of that name. An
  * absent or malformed value leaves no entry, so a manifest kept from an earlier prebuild
- * cannot keep a value app.json no longer has; a malformed one is reported through `warn`.
+ * cannot keep a value the Expo config no longer has; a malformed one is reported through `warn`.
  */
 function setAnalyticsSwitch(manifest, raw, warn) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);

@@ -1,7 +1,7 @@
 /* global describe, it, expect, jest */
 const withAnalyticsSwitch = require('./with_analytics_switch');
 
-// A manifest kept from an earlier prebuild: the switch may hold a value app.json no longer gives.
+// A manifest kept from an earlier prebuild: the switch may hold a value the Expo config no longer gives.
 function keptManifest() {
   return {
     manifest: {
@@ -38,7 +38,7 @@ describe('the analytics switch in the manifest', () => {
     ['"TRUE"', 'TRUE', [], true],
     ['"no"', 'no', [], true],
     ['a number', 0, [], true],
-  ])('%s is written as app.json gives it, or not at all with one warning', async (_, raw, written, warned) => {
+  ])('%s is written as the Expo config gives it, or not at all with one warning', async (_, raw, written, warned) => {
     // Prebuild's warnings go to the console.
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 

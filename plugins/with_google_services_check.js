@@ -21,7 +21,7 @@ function googleServicesProblem(file, packageName, shownAs = file) {
   return `${shownAs} has no Android client for ${packageName} (it lists ${others.length ? others.join(', ') : 'none'}): download the google-services.json of the Firebase project that registers ${packageName}`;
 }
 
-// A missing file is reported by Expo's own copy step, which runs before every app.json plugin;
+// A missing file is reported by Expo's own copy step, which runs before every plugin of the Expo config;
 // what only this check sees is a file of another app, which the copy takes without a word.
 const withGoogleServicesCheck = (config) =>
   withDangerousMod(config, [
@@ -29,7 +29,7 @@ const withGoogleServicesCheck = (config) =>
     (mod) => {
       const packageName = mod.android?.package;
       const relative = mod.android?.googleServicesFile;
-      if (!relative) throw new Error(`android.googleServicesFile is not set in app.json: the build of ${packageName} needs its google-services.json`);
+      if (!relative) throw new Error(`android.googleServicesFile is not set by app.config.js: the build of ${packageName} needs its google-services.json`);
       const problem = googleServicesProblem(path.resolve(mod.modRequest.projectRoot, relative), packageName, relative);
       if (problem) throw new Error(problem);
       return mod;

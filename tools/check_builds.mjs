@@ -5,22 +5,23 @@
 //   node tools/check_builds.mjs --selected   only the build APP_BUILD selects
 //   node tools/check_builds.mjs --write-types  regenerate the description's TypeScript types
 //
-// Each fault is printed as "<file>: <JSON path>: <what is wrong and what was expected>"; the
-// exit code is 1 when there is any. The selected build's module for the bundler
-// (src/app/selected_build.ts) is written only when that build is sound.
+// Each fault is printed as "<file>:<line>:<column>: <JSON path>: <what is there and what was
+// expected>", each warning the same way after "warning: "; the exit code is 1 when there is a
+// fault. It writes nothing: Metro's resolver makes the selected build's module
+// (tools/builds/selection_resolver.js).
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
 const require = createRequire(import.meta.url);
-const { buildWarnings, checkBuild, listBuilds, prepareSelectedBuild, selectedBuild } = require('./builds/builds.js');
+const { listBuilds, reviewBuild, selectedBuild } = require('./builds/builds.js');
 const { writeTypes } = require('./builds/schema_types.js');
 
 const root = resolve(import.meta.dirname, '..');
 const args = process.argv.slice(2);
 
-function main() {
+async function main() {
   if (args.includes('--write-types')) {
-    writeTypes(root);
+    await writeTypes(root);
     return 0;
   }
   let name;
@@ -32,21 +33,18 @@ function main() {
   }
   const names = args.includes('--selected') ? [name] : listBuilds(root);
   let faulty = 0;
+  const count = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;
   for (const build of names) {
-    const faults = checkBuild(root, build);
-    if (faults.length === 0) {
-      const warnings = buildWarnings(root, build);
-      console.log(`check:builds: ${build} holds${warnings.length === 0 ? '' : `, with ${warnings.length} warning${warnings.length === 1 ? '' : 's'}:`}`);
-      for (const warning of warnings) console.log(`  warning: ${warning}`);
-      continue;
+    const { faults, warnings } = reviewBuild(root, build);
+    const lines = [...faults, ...warnings];
+    if (faults.length === 0) console.log(`check:builds: ${build} holds${warnings.length ? `, with ${count(warnings.length, 'warning')}:` : ''}`);
+    else {
+      faulty += 1;
+      console.error(`check:builds: ${build} has ${count(faults.length, 'fault')}${warnings.length ? ` and ${count(warnings.length, 'warning')}` : ''}:`);
     }
-    faulty += 1;
-    console.error(`check:builds: ${build} has ${faults.length} fault${faults.length === 1 ? '' : 's'}:`);
-    for (const fault of faults) console.error(`  ${fault}`);
+    for (const line of lines) (faults.length ? console.error : console.log)(`  ${line}`);
   }
-  if (faulty > 0) return 1;
-  prepareSelectedBuild(root);
-  return 0;
+  return faulty > 0 ? 1 : 0;
 }
 
-process.exitCode = main();
+process.exitCode = await main();

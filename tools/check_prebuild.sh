@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Generates the Android project in a scratch copy, so app.json and the config plugins are
+# Generates the Android project in a scratch copy, so app.config.js and the config plugins are
 # known to produce a native project without touching the working tree, then checks the
 # generated files entry by entry (tools/check_android_project.mjs).
 set -euo pipefail

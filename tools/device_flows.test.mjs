@@ -77,11 +77,12 @@ describe('device flows', () => {
     for (const file of allFlows) assert.match(read(file), new RegExp(`^appId: ${packageName.replace(/\./g, '\\.')}$`, 'm'), file);
   });
 
-  it('the workflow builds an APK, which the emulator installs', () => {
+  it('the workflow builds an APK of the example build, which the emulator installs', () => {
     const profile = workflow.match(/^\s+profile:\s*(\S+)$/m)?.[1];
     assert.ok(profile, 'the build job names its profile');
     const eas = JSON.parse(read('eas.json'));
     assert.equal(eas.build[profile]?.android?.buildType, 'apk', `eas.json build profile ${profile}`);
+    assert.equal(eas.build[profile]?.env?.APP_BUILD, DEFAULT_BUILD, `eas.json build profile ${profile}`);
   });
 
   it('the workflow runs every top-level flow and only those', () => {

@@ -39,6 +39,9 @@ describe('the example build configuration', () => {
     ['activities.1.activity.columns', 2],
     ['activities.1.activity.tileExtent', 56],
     ['activities.1.activity.tiles', [{ route: '/audioplayer_1698935317_ae9bbd02e2', parentRoute: '/dashboard_1698934870_b8182a09df' }]],
+    // The player's tile on the dashboard: its surface and label strip.
+    ['activities.0.dashboardTileStyles./dashboard_1698934870_b8182a09df.surfaceColor', 0xff243921],
+    ['activities.0.dashboardTileStyles./dashboard_1698934870_b8182a09df.stripColor', 0xff29453b],
     ['activities.2.activity.route', '/about'],
     ['activities.2.activity.navigationType', 'null'],
     ['activities.2.activity.description', ''],

@@ -16,8 +16,10 @@ import { installRNSentry } from '@/platform/crash_reporter/testing/scripted_rn_s
 import { installExpoDevice } from '@/platform/device/testing/scripted_expo_device';
 import { installFirebase } from '@/platform/firebase/testing/scripted_firebase';
 import { installDefaultPreference } from '@/platform/key_value/testing/scripted_default_preference';
+import { installSplashScreen } from '@/platform/splash/testing/scripted_splash_screen';
 import { installWebViewModule } from '@/platform/web_view/testing/scripted_web_view';
 import { buildAssets, buildDescription, buildExtra } from './testing/android/example_selection';
+import { installFontLoader } from './testing/android/scripted_font_loader';
 import { NativeJournal } from './testing/android/native_journal';
 import { ScriptedNetwork } from './testing/android/scripted_network';
 
@@ -40,6 +42,13 @@ installExpoDevice(34);
 // React Native makes the module before the host's first resume.
 const appState = installAppState('background');
 installWebViewModule();
+const splash = installSplashScreen();
+// The font files the prebuild embeds in the APK (expo-font's plugin in app.config.js), by the names the app draws them with.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const expoConfig = require('../../app.config.js')({ config: require('../../app.json').expo }) as { plugins: unknown[] };
+const { embeddedFontNames } = require('../../tools/builds/native_resources') as { embeddedFontNames: (plugins: unknown[]) => string[] };
+/* eslint-enable @typescript-eslint/no-require-imports */
+const fonts = installFontLoader(embeddedFontNames(expoConfig.plugins));
 const network = new ScriptedNetwork('events.velmora.example');
 globalThis.fetch = network.fetch as unknown as typeof fetch;
 
@@ -84,7 +93,14 @@ describe('the Android app, one launch', () => {
       host.attach(root);
     };
     let finished = false;
-    void runApp(createPlatform(buildAssets, buildExtra), attach, pageBuilders, buildDescription).then((app) => app.done.then(() => (finished = true)));
+    // As the entry point starts it: the splash is held until the first page is drawn.
+    const platform = createPlatform(buildAssets, buildExtra);
+    platform.splash.keep();
+    void host.firstFrame().then(() => platform.splash.hide());
+    void runApp(platform, attach, pageBuilders, buildDescription).then((app) => app.done.then(() => (finished = true)));
+    // React Native's first content is the empty root: the splash stays.
+    await act(() => splash.contentAppeared());
+    expect(splash.shown).toBe(true);
     // The activity comes to the front while the app starts: "active", which is no return.
     await act(() => appState.resume());
     await until('start-up', () => finished);
@@ -111,9 +127,10 @@ describe('the Android app, one launch', () => {
     expect(Object.fromEntries(sentry.tags)).toMatchObject({ builderVersion: '2.76.7', appId: 'com.velmora.nuvareloffline', appVersion: '1.0.1', versionCode: '1006' });
   });
 
-  it('shows the dashboard with its tile, and nothing plays yet', async () => {
-    // The first page waits for its fonts.
+  it('shows the dashboard with its tile in the embedded faces, then lets the splash go, and nothing plays yet', async () => {
     await until('the dashboard', () => screen.queryByText('Dashboard') !== null);
+    expect(fonts.loads).toEqual([]);
+    await until('the splash gone', () => !splash.shown);
     expect(screen.getByLabelText(PLAYER_TITLE)).not.toBeNull();
     expect(screen.getByLabelText('Open navigation menu')).not.toBeNull();
     expect(audio.playlists).toHaveLength(0);

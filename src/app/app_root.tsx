@@ -6,7 +6,6 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -50,7 +49,7 @@ import { ExitGuard } from '@/screens/scaffold/exit_guard';
 
 import { prefetchReachable, whenIdle, type IdleScheduler, type PageChunks } from './prefetch';
 import { keepSnapshot, type ReloadSnapshot } from './reload_snapshot';
-import { firstFrameWaitsForFonts, textFontSources } from './text_fonts';
+import { useTextFonts } from './text_fonts';
 
 export interface AppRootProps {
   /** The tree of the description as written; the pages are shown from the one of the language shown. */
@@ -169,8 +168,7 @@ function RouteContent({ entry, pages }: { readonly entry: ActivityEntry; readonl
 type ShellProps = AppRootProps & { readonly shownConfig: AppConfig; readonly observers: readonly NavigationObserver[] };
 
 function Shell({ config, shownConfig, language, initialNavigation, audioHandlers, startupState, platform, pages, observers, idle = whenIdle }: ShellProps) {
-  const fontSources = useMemo(() => textFontSources(config), [config]);
-  const [fontsLoaded, fontError] = useFonts(fontSources);
+  const fontsSettled = useTextFonts(config, platform.clock, platform.logger);
   const rtl = useContext(LanguageShownContext).direction === 'rtl';
   const tracker = useActivePlayerTracker();
   const paperTheme = useMemo(() => toPaperTheme(shownConfig.theme), [shownConfig.theme]);
@@ -226,9 +224,8 @@ function Shell({ config, shownConfig, language, initialNavigation, audioHandlers
     for (const observer of observers) observer.onRouteChanged(change);
   };
 
-  if (fontError !== null) platform.logger.log('Font loading failed', fontError);
-  // Where the first frame waits for the fonts, it is blank until they are there.
-  if (firstFrameWaitsForFonts && !fontsLoaded && fontError === null) return <View style={styles.fill} />;
+  // Blank while a face that the first frame waits for is on its way, for a bounded time.
+  if (!fontsSettled) return <View style={styles.fill} />;
 
   return (
     <GestureHandlerRootView style={[styles.fill, { direction: rtl ? 'rtl' : 'ltr' }]}>

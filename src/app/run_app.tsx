@@ -1,4 +1,3 @@
-import { loadAsync } from 'expo-font';
 import type { ReactElement } from 'react';
 
 import { buildAppConfig } from '@/core/config/build_config';
@@ -8,7 +7,7 @@ import { AppRoot, type AppRootProps } from './app_root';
 import { NavigationObserverList } from '@/core/shell/navigation_observers';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 import { crashReportOptions, crashScope } from './crash_options';
-import { textFontSources } from './text_fonts';
+import { startLoadingFonts } from './text_fonts';
 import { createStartupState } from '@/core/shell/startup_state';
 import { LateBannerAreas } from '@/ads_telemetry/late_banner_areas';
 import type { BannerAreas } from '@/core/shell/banner_areas';
@@ -62,7 +61,7 @@ export async function runApp(
   const config = buildAppConfig(description, fontCatalogue);
   // Fetching the fonts now overlaps their load with the rest of start-up. The root reports
   // a failure when it asks for them again.
-  loadAsync(textFontSources(config)).catch(() => undefined);
+  startLoadingFonts(config);
   const startupState = createStartupState();
   const analyticsEnabled = platform.metadata.loadFlag('FIREBASE_ANALYTICS_ENABLED');
   const navigationObservers = new NavigationObserverList();

@@ -22,6 +22,16 @@ describe('buildTrackList', () => {
     expect(only).toEqual({ id, album: 'Nuvarel', artist: '', title: 'PART 1', duration: null, artUri: null, playable: true });
   });
 
+  // The build check finds a packaged track where the player will ask for it.
+  it.each<[path: string]>([['  downloaded_assets/a/file 1.mp3 \n'], ['\u00a0a.mp3\t'], ['a.mp3']])(
+    'asks for the asset of %p under the path the build check reads',
+    async (path) => {
+      const { assetPathOf } = jest.requireActual<{ assetPathOf: (raw: string) => string }>('../../tools/builds/meaning_checks.js');
+      const [only] = await buildTrackList([asset(path)]);
+      expect(only?.id).toBe(`asset:///${assetPathOf(path)}`);
+    },
+  );
+
   it('keeps configuration order and duplicates', async () => {
     const list = await buildTrackList([asset('b.mp3', 'B'), asset('a.mp3', 'A'), asset('b.mp3', 'B')]);
     expect(list.map((t) => t.id)).toEqual(['asset:///b.mp3', 'asset:///a.mp3', 'asset:///b.mp3']);

@@ -18,6 +18,7 @@ import { createLateAdapters } from './late_adapters';
 import { deviceLocales } from './locale/locale';
 import { consoleLogger } from './logger/logger';
 import type { Platform } from './platform';
+import { systemSplash } from './splash/splash';
 import { urlLauncher } from './url_launcher/url_launcher';
 import { englishTexts, type FrameworkTexts } from '@/core/texts/framework_texts';
 
@@ -50,5 +51,6 @@ export function createPlatform(buildAssets: Readonly<Record<string, number>>, bu
     keyValue: createKeyValueStore(),
     urlLauncher,
     webView: late.webView,
+    splash: systemSplash,
   };
 }

@@ -18,6 +18,7 @@ import type { LocaleSource } from './locale/types';
 import type { DebugLogger } from './logger/types';
 import type { MediaSessionService } from './media_session/types';
 import type { PlaybackEngineFactory } from './playback/types';
+import type { SplashScreen } from './splash/types';
 import type { UrlLauncher } from './url_launcher/types';
 import type { WebViewPlatform } from './web_view/types';
 
@@ -54,4 +55,5 @@ export interface Platform {
   readonly keyValue: KeyValueStore;
   readonly urlLauncher: UrlLauncher;
   readonly webView: Chunk<WebViewPlatform>;
+  readonly splash: SplashScreen;
 }

@@ -1,20 +1,16 @@
 // The checks of a description's `languages` block that the schema cannot make: which tags are
 // languages at all, which are offered twice, which translation names a language, route or
-// framework text that is not there, and, as warnings, every text left untranslated.
-//
-// Each finding is { path, message, warning, on }: `path` the member names and list indices down
-// to the value, `on: 'key'` when the finding is about a member's name rather than its value.
+// framework text that is not there, and, as warnings, every text left untranslated. A plain
+// function (description, build) => findings (faults.js), as every check of meaning.
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { fault, warning } = require('./faults');
 
 const TEXTS_DIR = 'src/core/texts/framework';
 // The languages the app lays out right to left, as its locale rule names them
 // (src/core/shell/supported_locales.ts); any other is shown left to right.
 const RIGHT_TO_LEFT = ['ar', 'fa', 'he', 'ps', 'ur'];
-
-const finding = (warning) => (at, message, on = 'value') => ({ path: at, message, warning, on });
-const fault = finding(false);
-const warning = finding(true);
 
 const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
 const list = (value) => (Array.isArray(value) ? value : []);

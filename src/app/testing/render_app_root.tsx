@@ -1,4 +1,6 @@
-import { render } from '@testing-library/react-native';
+// The pure entry, so that a test with modules of its own (jest.isolateModules) can render it too.
+import { render } from '@testing-library/react-native/pure';
+import { cloneElement } from 'react';
 
 import { AppRoot, type AppRootProps } from '../app_root';
 import { noAds } from '@/ads_telemetry/ads_runtime';
@@ -43,7 +45,7 @@ export async function renderAppRoot({
     locales: platform.locales,
     logger: platform.logger,
   });
-  await render(
+  const root = (
     <AppRoot
       config={config}
       language={language}
@@ -55,7 +57,9 @@ export async function renderAppRoot({
       ads={noAds}
       pages={pages}
       idle={idle}
-    />,
+    />
   );
-  return { config, platform, language };
+  const rendered = await render(root);
+  // The root drawn again with the same props, as a render from above does.
+  return { config, platform, language, rerender: () => rendered.rerender(cloneElement(root)) };
 }

@@ -111,6 +111,8 @@ export function buildAppConfig(description: BuildDescription, fonts: FontCatalog
   const tileStyle = (route: string, style: DashboardTileStyleJson): DashboardTileStyle => ({
     activity: activity(route),
     iconStyle: style.iconStyle === null ? null : iconStyle(style.iconStyle),
+    surfaceColor: argb(style.surfaceColor),
+    stripColor: argb(style.stripColor),
     padding: style.padding,
     decoration: { ...style.decoration, border: { ...style.decoration.border, color: argb(style.decoration.border.color) } },
     titleStyle: lookupFont(fonts, textStyle(style.titleStyle)),

@@ -123,6 +123,10 @@ export interface BoxDecoration {
 export interface DashboardTileStyle {
   readonly activity: ActivityConfig;
   readonly iconStyle: IconStyle | null;
+  /** The tile's surface, behind its icon. */
+  readonly surfaceColor: Argb;
+  /** The label strip under the icon, behind the title. */
+  readonly stripColor: Argb;
   readonly padding: BoxPadding;
   readonly decoration: BoxDecoration;
   readonly titleStyle: TextStyle;

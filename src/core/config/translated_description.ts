@@ -29,6 +29,8 @@ function translatedEntry(entry: ActivityEntryJson, texts: ActivityTranslationJso
  */
 export function translatedDescription(description: BuildDescription, translation: TranslationJson | undefined): BuildDescription {
   if (translation === undefined) return description;
+  const translated = (entry: ActivityEntryJson) => translatedEntry(entry, translation.activities?.[entry.activity.route]);
+  const [first, ...rest] = description.activities;
   return {
     ...description,
     appName: translation.appName ?? description.appName,
@@ -37,6 +39,6 @@ export function translatedDescription(description: BuildDescription, translation
       headerTitle: translation.drawer?.headerTitle ?? description.drawer.headerTitle,
       headerSubtitle: translation.drawer?.headerSubtitle ?? description.drawer.headerSubtitle,
     },
-    activities: description.activities.map((entry) => translatedEntry(entry, translation.activities?.[entry.activity.route])),
+    activities: [translated(first), ...rest.map(translated)],
   };
 }

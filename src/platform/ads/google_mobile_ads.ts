@@ -1,4 +1,4 @@
-import type * as GoogleMobileAds from 'react-native-google-mobile-ads';
+import type * as GoogleMobileAds from './google_mobile_ads_sdk';
 
 export type GoogleMobileAdsSdk = typeof GoogleMobileAds;
 
@@ -11,5 +11,5 @@ export type GoogleMobileAdsSdk = typeof GoogleMobileAds;
  */
 export function googleMobileAds(): GoogleMobileAdsSdk {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('react-native-google-mobile-ads') as GoogleMobileAdsSdk;
+  return require('./google_mobile_ads_sdk') as GoogleMobileAdsSdk;
 }

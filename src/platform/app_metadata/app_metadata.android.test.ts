@@ -1,9 +1,9 @@
 import { FakeLogger } from '../logger/fake';
 import { installExpoConstants } from './testing/scripted_expo_constants';
 
-// The Expo config of the selected build, as the prebuild embeds it in the APK.
+// The Expo config of the selected build, as the prebuild embeds it in the APK: app.config.js over app.json.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const expoConfig = (require('../../../app.config.js') as () => { extra: Record<string, unknown> })();
+const expoConfig = (require('../../../app.config.js') as (input: { config: unknown }) => { extra: Record<string, unknown> })({ config: require('../../../app.json').expo });
 
 async function flagFromApk(extra: Record<string, unknown> | undefined): Promise<boolean | undefined> {
   installExpoConstants({ ...expoConfig, extra });

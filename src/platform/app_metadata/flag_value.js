@@ -6,7 +6,7 @@
  * an Android manifest meta-data value holds) and real booleans count; anything else would
  * otherwise be read differently by whoever looks at it, so it counts as absent.
  *
- * @param {unknown} raw the value as written in app.json; `undefined` when not written
+ * @param {unknown} raw the value as the Expo config (app.config.js) gives it; `undefined` when not written
  * @returns {{ value: boolean | undefined, valid: boolean }} `valid` is false for a value that was written but is neither
  */
 function parseFlagValue(raw) {

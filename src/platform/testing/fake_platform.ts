@@ -19,6 +19,7 @@ import { ready } from '@/core/state/chunk';
 
 import type { Platform } from '../platform';
 import { FakePlaybackEngineFactory } from '../playback/fake';
+import { FakeSplash } from '../splash/fake';
 import { FakeUrlLauncher } from '../url_launcher/fake';
 import { FakeWebView } from '../web_view/fake';
 
@@ -49,6 +50,7 @@ export function createFakePlatform(options: { metadata?: Record<string, boolean>
     webView: ready(webView),
     player: ready(player),
     keyValue: new FakeKeyValueStore(),
+    splash: new FakeSplash(journal),
   } satisfies Platform;
   return { platform, journal, player, webView };
 }

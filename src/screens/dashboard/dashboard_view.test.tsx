@@ -7,7 +7,7 @@ import type { ActivityConfig, AppConfig, DashboardActivityConfig } from '@/core/
 import { fontCatalogue } from '@/core/theme/font_catalogue';
 
 import { DashboardView } from './dashboard_view';
-import { dashboardTiles } from './tile_look';
+import { dashboardTiles, tileFallback } from './tile_look';
 
 const config = buildAppConfig(exampleDescription, fontCatalogue);
 const dashboard = config.activities.map((e) => e.activity).find((a): a is DashboardActivityConfig => a.type === 'DashboardActivityConfig');
@@ -21,7 +21,7 @@ function withoutTileStyles(app: AppConfig): AppConfig {
 
 async function renderDashboard(app: AppConfig, board: DashboardActivityConfig = dashboard!) {
   const opened: ActivityConfig[] = [];
-  const { tiles } = dashboardTiles(app, board, { title: app.theme.textTheme.body1, icon: app.theme.iconTheme });
+  const { tiles } = dashboardTiles(app, board, tileFallback(app.theme));
   await render(
     <DashboardView
       tiles={tiles}
@@ -58,6 +58,22 @@ describe('the dashboard grid', () => {
     expect(await iconOf(tile)).toEqual({ size: 20, color: '#ea1239', boxWidth: 25 });
     // The light text of the style: its black title text would vanish on the dark strip.
     expect(StyleSheet.flatten(within(tile).getByText(playerTitle).props.style)).toMatchObject({ color: '#f3f4f7', fontSize: 20 });
+  });
+
+  it('takes the surface and the label strip of a tile from its style', async () => {
+    const recoloured: AppConfig = {
+      ...config,
+      activities: config.activities.map((e) => ({
+        ...e,
+        dashboardTileStyles: Object.fromEntries(
+          Object.entries(e.dashboardTileStyles).map(([route, style]) => [route, { ...style, surfaceColor: 0xff112233, stripColor: 0xff445566 }]),
+        ),
+      })),
+    };
+    await renderDashboard(recoloured);
+    const tile = screen.getByTestId('dashboard-tile');
+    expect(StyleSheet.flatten(tile.props.style).backgroundColor).toBe('#112233');
+    expect(StyleSheet.flatten(within(tile).getByText(playerTitle).parent?.props.style).backgroundColor).toBe('#445566');
   });
 
   it('draws the icon at 30 in a box at least 35 wide when the style gives no icon style', async () => {

@@ -7,7 +7,7 @@ import type { ActivityConfig } from '@/core/config/records';
 import { ActivityIcon } from '@/screens/icons/activity_icon';
 
 import { columnsFor } from './grid_columns';
-import { gridRows, labelStripColor, tileHeightPerExtent, tileSurfaceColor, type DashboardTileModel } from './tile_look';
+import { gridRows, tileHeightPerExtent, type DashboardTileModel } from './tile_look';
 
 export interface DashboardViewProps {
   readonly tiles: readonly DashboardTileModel[];
@@ -47,7 +47,7 @@ function DashboardTileView({ tile, height, onOpen, focusColor, titleAlign }: Das
         style={[
           styles.surface,
           shape,
-          { height, borderWidth: look.borderWidth, borderColor: look.borderColor },
+          { height, backgroundColor: look.surfaceColor, borderWidth: look.borderWidth, borderColor: look.borderColor },
           focused ? [styles.focusRing, { outlineColor: focusColor }] : null,
         ]}
       >
@@ -68,7 +68,7 @@ function DashboardTileView({ tile, height, onOpen, focusColor, titleAlign }: Das
               </View>
               <View style={styles.belowIcon} />
             </View>
-            <View style={styles.strip}>
+            <View style={[styles.strip, { backgroundColor: look.stripColor }]}>
               <Text style={[look.title, titleAlign]} numberOfLines={3}>
                 {target.title}
               </Text>
@@ -121,12 +121,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, minWidth: 0 },
   // Flat, and clipped so the ripple and the strip follow the rounded corners.
-  surface: { backgroundColor: argbToCss(tileSurfaceColor), overflow: 'hidden', elevation: 0 },
+  surface: { overflow: 'hidden', elevation: 0 },
   iconArea: { flex: 1, alignItems: 'center' },
   // Free height split 1.2 : 0.8 puts the icon 0.2 below the centre (of the half-height).
   aboveIcon: { flexGrow: 1.2 },
   belowIcon: { flexGrow: 0.8 },
-  strip: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15, backgroundColor: argbToCss(labelStripColor) },
+  strip: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
   belowTitle: { height: 2.5 },
   // Drawn outside the tile's edge, inside the grid's padding.
   focusRing: { outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 2 },

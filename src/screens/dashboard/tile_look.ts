@@ -2,11 +2,9 @@ import type { TextStyle as NativeTextStyle } from 'react-native';
 
 import { argbToCss, withOpacity, type Argb } from '@/core/config/color';
 import type { ActivityConfig, AppConfig, BoxPadding, DashboardActivityConfig, DashboardTileStyle } from '@/core/config/records';
+import { textThemeOf } from '@/core/theme/paper_theme';
 import type { IconStyle, TextStyle } from '@/core/theme/text_style';
-
-/** The tile's own surface and its label strip; the same on every dashboard of this framework. */
-export const tileSurfaceColor: Argb = 0xff243921;
-export const labelStripColor: Argb = 0xff29453b;
+import type { Theme } from '@/core/theme/theme_types';
 
 /** Used when the tile's style gives no icon style. */
 export const defaultIconSize = 30;
@@ -19,6 +17,10 @@ export interface TileLook {
   /** At least the icon's size and 5 more, so a narrow glyph keeps its place. */
   readonly iconBoxWidth: number;
   readonly iconColor: string;
+  /** Behind the icon. */
+  readonly surfaceColor: string;
+  /** Behind the title. */
+  readonly stripColor: string;
   readonly borderWidth: number;
   readonly borderColor: string;
   readonly radius: { readonly topLeft: number; readonly topRight: number; readonly bottomLeft: number; readonly bottomRight: number };
@@ -31,6 +33,14 @@ export interface TileLook {
 export interface TileFallback {
   readonly title: TextStyle;
   readonly icon: IconStyle;
+  readonly surfaceColor: Argb;
+  readonly stripColor: Argb;
+}
+
+/** A tile without a style of its own is drawn in the page's theme: its surface, body text and icons. */
+export function tileFallback(theme: Theme): TileFallback {
+  const surface = theme.kind === 'activity' ? theme.colorScheme.surface : theme.primaryColor;
+  return { title: textThemeOf(theme).body1, icon: theme.iconTheme, surfaceColor: surface, stripColor: surface };
 }
 
 function iconColor(style: IconStyle): string {
@@ -54,6 +64,8 @@ export function tileLook(style: DashboardTileStyle | undefined, fallback: TileFa
     iconSize,
     iconBoxWidth: iconSize + 5,
     iconColor: iconColor(style?.iconStyle ?? fallback.icon),
+    surfaceColor: argbToCss(style?.surfaceColor ?? fallback.surfaceColor),
+    stripColor: argbToCss(style?.stripColor ?? fallback.stripColor),
     borderWidth: visibleBorder ? border.width : 0,
     borderColor: visibleBorder ? argbToCss(border.color) : 'transparent',
     radius: style?.decoration.radius ?? { topLeft: 5, topRight: 5, bottomLeft: 5, bottomRight: 5 },

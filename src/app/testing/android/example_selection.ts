@@ -1,7 +1,7 @@
 import { exampleDescription } from '@/core/config/testing/example_build';
 
 /**
- * What the selection module (src/app/selected_build.ts, written by tools/check_builds.mjs)
+ * What the selection module (src/app/selected_build, made by Metro's resolver from the build)
  * holds for the example build, whichever build is selected: the tests' expectations are the
  * example's.
  */
