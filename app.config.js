@@ -46,6 +46,8 @@ module.exports = ({ config }) => {
       ['expo-font', { fonts: embeddedFonts(description) }],
       ['expo-splash-screen', splashOptions(__dirname, folder, description)],
       ['react-native-google-mobile-ads', { androidAppId: expo.adMobAppIds.android, iosAppId: expo.adMobAppIds.ios }],
+      // The build's languages in the system's per-app language settings (Android 13 and later).
+      ['./plugins/with_locales_config', { locales: description.languages?.offered ?? [] }],
     ],
     extra: { ...config.extra, ...appExtra(expo) },
   };

@@ -15,18 +15,21 @@ import {
   drawerTitles,
   eventServiceHost,
   literally,
+  offeredLanguages,
   playerPath,
   playerTitle,
   searchTerm,
   secondTrack,
+  shownFor,
   termsUrl,
   tileTitles,
   tracksOf,
 } from './selected_build.mjs';
 
 const firstTile = activityAt(dashboard.tiles[0].route);
-// The drawer's entries in focus order: the configured ones, then the framework's About at the foot.
-const drawerStops = [...drawerTitles, 'About'];
+// The drawer's entries in focus order: the configured ones, then the framework's Language (where
+// the build offers a choice) and About at the foot.
+const drawerStops = [...drawerTitles, ...(offeredLanguages.length > 1 ? ['Language'] : []), 'About'];
 const drawerStop = (i) => drawerStops[i % drawerStops.length];
 const secondDrawerRoute = description.drawer.items.filter((item) => item.kind === 'activity')[1].route;
 
@@ -39,11 +42,11 @@ async function open(options) {
   return app;
 }
 
-async function openDashboard(app) {
+async function openDashboard(app, menuLabel = 'Open navigation menu') {
   // Each test answers for the page errors of its own steps.
   app.errors.length = 0;
   await app.page.goto(app.url);
-  await app.page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+  await app.page.getByRole('button', { name: menuLabel }).waitFor();
   await app.page.evaluate(() => document.fonts.ready);
 }
 
@@ -303,6 +306,8 @@ describe('with a keyboard and a screen reader', () => {
 });
 
 describe('right to left (ar-EG)', () => {
+  // The build's Arabic where it offers Arabic, else the locale rule's ar-EG with the framework's Arabic.
+  const rtl = shownFor('ar-EG');
   let app;
   before(async () => {
     app = await open({ locale: 'ar-EG' });
@@ -324,31 +329,32 @@ describe('right to left (ar-EG)', () => {
 
   test('the document carries the language and direction; labels sit at the right; no serious axe finding', async () => {
     const { page, url } = app;
-    await openDashboard(app);
-    assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]), ['ar-EG', 'rtl']);
-    await expectAccessible(page, 'rtl dashboard', dashboardTitle);
+    const playerName = rtl.titleOf(playerPath);
+    await openDashboard(app, rtl.texts.openNavigationMenu);
+    assert.deepEqual(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]), [rtl.tag, 'rtl']);
+    await expectAccessible(page, 'rtl dashboard', rtl.titleOf(dashboardPath));
     const gaps = {};
-    gaps.tile = await gapToRight(page.getByTestId('dashboard-tile').getByText(playerTitle, { exact: true }));
+    gaps.tile = await gapToRight(page.getByTestId('dashboard-tile').getByText(playerName, { exact: true }));
 
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
-    await drawer.getByText(playerTitle).waitFor();
+    await page.getByRole('button', { name: rtl.texts.openNavigationMenu }).click();
+    const drawer = page.getByRole('navigation', { name: rtl.texts.navigationMenu });
+    await drawer.getByText(playerName).waitFor();
     await expectAccessible(page, 'rtl drawer');
-    gaps.drawer = await gapToRight(drawer.getByText(playerTitle));
+    gaps.drawer = await gapToRight(drawer.getByText(playerName));
     await app.screenshot('drawer-rtl');
     await page.keyboard.press('Escape');
 
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Search' }).fill(searchTerm);
-    const result = page.getByRole('button', { name: playerTitle }).getByText(playerTitle);
+    await page.getByRole('button', { name: rtl.texts.search, exact: true }).click();
+    await page.getByRole('textbox', { name: rtl.texts.search }).fill(rtl.searchTerm);
+    const result = page.getByRole('button', { name: playerName }).getByText(playerName);
     await result.waitFor();
     await expectAccessible(page, 'rtl results');
     gaps.result = await gapToRight(result);
 
     await page.goto(url + playerPath);
-    const row = page.getByText(secondTrack.label, { exact: true });
+    const row = page.getByText(rtl.trackLabels(playerPath)[1], { exact: true });
     await row.waitFor();
-    await expectAccessible(page, 'rtl player', playerTitle);
+    await expectAccessible(page, 'rtl player', playerName);
     gaps.track = await gapToRight(row);
     await app.screenshot('player-rtl');
 

@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp } from './browser.mjs';
+import { shownFor } from './selected_build.mjs';
 
 async function menuButtonSide(locale) {
   const app = await openApp(undefined, { locale });
   try {
     await app.page.goto(app.url);
-    const menu = app.page.getByLabel('Open navigation menu');
+    const menu = app.page.getByRole('button', { name: shownFor(locale).texts.openNavigationMenu });
     await menu.waitFor();
     const box = await menu.boundingBox();
     await app.screenshot(`dashboard-${locale}`);

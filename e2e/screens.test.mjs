@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { openApp } from './browser.mjs';
-import { dashboard, dashboardPath, dashboardTitle, drawerHeader, drawerTitles, player, playerPath, playerTitle, titleStart } from './selected_build.mjs';
+import { dashboard, dashboardPath, dashboardTitle, drawerHeader, drawerTitles, player, playerPath, playerTitle, shownFor, titleStart } from './selected_build.mjs';
 
 let app;
 before(async () => {
@@ -137,9 +137,10 @@ test('the app bar title starts 16 after the leading button, or 16 from the edge,
   ]) {
     const local = await openApp(undefined, { locale });
     try {
+      const { titleOf } = shownFor(locale);
       for (const [path, title, start] of [
-        [dashboardPath, dashboardTitle, titleStart(dashboard)],
-        [playerPath, playerTitle, titleStart(player)],
+        [dashboardPath, titleOf(dashboardPath), titleStart(dashboard)],
+        [playerPath, titleOf(playerPath), titleStart(player)],
       ]) {
         await local.page.goto(local.url + path);
         await local.page.evaluate(() => document.fonts.ready);

@@ -76,3 +76,50 @@ export const eventServiceHost = new URL(eventService.baseUrl).host;
 export const searchTerm = player.searchTags.at(-1).toLowerCase();
 /** A regular expression that matches `text` literally. */
 export const literally = (text) => new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+
+// The languages the build offers, and what the app shows for a browser whose first language is
+// `locale`, by the app's own order: an offered language (same region first, then the same
+// language), else the locale rule (the device's locale for its five right-to-left languages,
+// the build's first language otherwise).
+export const offeredLanguages = description.languages?.offered ?? ['en-US'];
+const RIGHT_TO_LEFT = ['ar', 'fa', 'he', 'ps', 'ur'];
+const OLD_CODES = { iw: 'he', in: 'id', ji: 'yi' };
+const languageOf = (tag) => {
+  const code = tag.split('-')[0].toLowerCase();
+  return OLD_CODES[code] ?? code;
+};
+const regionOf = (tag) => tag.split('-').slice(1).find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part))?.toUpperCase() ?? null;
+
+function frameworkTable(language) {
+  const file = (name) => join(root, 'src/core/texts/framework', `${name}.json`);
+  try {
+    return JSON.parse(readFileSync(file(language), 'utf8'));
+  } catch {
+    return JSON.parse(readFileSync(file('en'), 'utf8'));
+  }
+}
+
+export function shownFor(locale) {
+  const language = languageOf(locale);
+  const same = offeredLanguages.filter((tag) => languageOf(tag) === language);
+  const offered = same.find((tag) => regionOf(tag) === regionOf(locale)) ?? same[0] ?? null;
+  const kept = offered === null && RIGHT_TO_LEFT.includes(language) ? [language, ...locale.split('-').slice(1)].join('-') : null;
+  const tag = offered ?? kept ?? offeredLanguages[0];
+  const translation = offered === null ? {} : (description.languages?.translations?.[offered] ?? {});
+  const activity = (route) => translation.activities?.[route] ?? {};
+  const titleOf = (route) => activity(route).title ?? byRoute.get(route).title;
+  const trackLabels = (route) =>
+    byRoute.get(route).tracks.tracks.map((track, i) => {
+      const names = activity(route).tracks?.tracks?.[i]?.metadata ?? {};
+      return `${names.album ?? track.metadata.album} - ${names.title ?? track.metadata.title}`;
+    });
+  return {
+    tag,
+    dir: RIGHT_TO_LEFT.includes(languageOf(tag)) ? 'rtl' : 'ltr',
+    texts: { ...frameworkTable(languageOf(tag)), ...(translation.framework ?? {}) },
+    titleOf,
+    trackLabels,
+    /** The search term of the tests (the player's last search tag), in this language. */
+    searchTerm: (activity(player.route).searchTags ?? player.searchTags).at(-1).toLowerCase(),
+  };
+}

@@ -15,6 +15,7 @@ const { getConfig } = require('expo/config');
 const { AndroidConfig } = require('expo/config-plugins');
 const { parseFlagValue } = require('../src/platform/app_metadata/flag_value');
 const { googleServicesProblem } = require('../plugins/with_google_services_check');
+const { CONFIG_FILE: LOCALES_CONFIG, CONFIG_RESOURCE: LOCALES_CONFIG_RESOURCE } = require('../plugins/with_locales_config');
 const { fontName } = require('./builds/native_resources');
 const { loadSelectedBuild } = require('./builds/builds');
 
@@ -238,6 +239,37 @@ function javaSource(name) {
 const mainActivitySource = () => javaSource('MainActivity');
 const mainApplicationSource = () => javaSource('MainApplication');
 
+// The system's per-app language list offers what the locale config names: every offered
+// language, in order, when the build offers a choice; no config at all when it offers one.
+const offered = loadSelectedBuild(root).description.languages?.offered ?? [];
+
+function localesConfigFile() {
+  const file = path.join(android, LOCALES_CONFIG);
+  if (offered.length <= 1) return missingUnless(!existsSync(file), `android/${LOCALES_CONFIG} is there, though the build offers one language`);
+  if (!existsSync(file)) return `no android/${LOCALES_CONFIG}`;
+  const names = [...readFileSync(file, 'utf8').matchAll(/<locale\s+android:name="([^"]*)"\s*\/>/g)].map((match) => match[1]);
+  return missingUnless(JSON.stringify(names) === JSON.stringify(offered), `it names ${JSON.stringify(names)}, the build offers ${JSON.stringify(offered)}`);
+}
+
+function localeConfigAttribute() {
+  const named = attr(application, 'android:localeConfig');
+  if (offered.length <= 1) return missingUnless(named === undefined, `<application> names ${named}, though the build offers one language`);
+  return missingUnless(named === LOCALES_CONFIG_RESOURCE, `<application android:localeConfig> is ${named ?? 'not set'}, expected ${LOCALES_CONFIG_RESOURCE}`);
+}
+
+// The app hears a change of the system's language (expo-localization's listener) only if the
+// activity takes it as a configuration change instead of being made anew.
+function localeChangesHeard() {
+  const activity = named(application.activity, '.MainActivity')[0];
+  const changes = (attr(activity, 'android:configChanges') ?? '').split('|');
+  const missing = ['locale', 'layoutDirection'].filter((change) => !changes.includes(change));
+  return missingUnless(missing.length === 0, `.MainActivity's android:configChanges lacks ${missing.join(', ')}`);
+}
+
+// expo-localization's own option would limit the app's resources to the offered languages,
+// and with them the standard controls' texts.
+const resourceConfigurationsOff = () => missingUnless(!/resourceConfigurations/.test(appGradle), 'app/build.gradle sets resourceConfigurations');
+
 const admobAppId = expo.plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads')?.[1]?.androidAppId;
 const playbackServices = named(application.service, PLAYBACK_SERVICE);
 const sentryProperties = path.join(android, 'sentry.properties');
@@ -274,6 +306,10 @@ report([
       return firebaseSetting(metaName, placeholder, key, 'false');
     },
   ],
+  [`locale config (${offered.length > 1 ? offered.join(', ') : 'one language: none'})`, localesConfigFile],
+  ['android:localeConfig', localeConfigAttribute],
+  ['no resourceConfigurations', resourceConfigurationsOff],
+  ['language changes reach the running app', localeChangesHeard],
   ['http queries', () => browsable('http')],
   ['https queries', () => browsable('https')],
   [

@@ -29,7 +29,7 @@ after(() => scratchDirs.forEach((dir) => rmSync(dir, { recursive: true, force: t
 function projectWith(edit, { text } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'builds-'));
   scratchDirs.push(dir);
-  for (const file of ['builds/build.schema.json', 'builds/expo.schema.json', 'src/core/theme/font_faces.json', 'assets']) {
+  for (const file of ['builds/build.schema.json', 'builds/expo.schema.json', 'src/core/theme/font_faces.json', 'src/core/texts/framework', 'assets']) {
     cpSync(join(root, file), join(dir, file), { recursive: true });
   }
   cpSync(join(root, FIXTURE), join(dir, 'builds/demo'), { recursive: true });
@@ -116,6 +116,11 @@ describe('the build check', () => {
     ['an asset path with spaces around it', (d) => (d.activities[1].activity.backgroundImage = ' packages/audio_utilities/assets/music-icon.png\n'), []],
     ['a tile icon that can hardly be seen', (d) => (tileStyle(d).iconStyle.color = '0xFFE3F1EA'), [
       `${file}:106:22: $.activities[1].dashboardTileStyles["/dashboard_1720000000_0a1b2c3d4e"].iconStyle.color: the tile's icon, 0xFFE3F1EA at opacity 0.9, on 0xFFE3F1EA ($.activities[1].dashboardTileStyles["/dashboard_1720000000_0a1b2c3d4e"].surfaceColor) has a contrast of 1.00 : 1, expected at least 3 : 1 (WCAG AA for icons); under 1.5 : 1 it can hardly be seen`,
+    ]],
+    ['a language tag that is none, and a translation for a language not offered', (d) => (d.languages = { offered: ['en-US', 'en_GB'], translations: { fr: {} } }), [
+      `${file}:417:7: $.languages.offered[1]: is "en_GB", which is not a BCP 47 language tag; expected one such as "en-GB", "ar" or "zh-Hant-TW"`,
+      // A member's name is pointed at for a fault of its key.
+      `${file}:420:7: $.languages.translations.fr: is a translation for "fr", which $.languages.offered does not name; expected one of "en-US"`,
     ]],
     ['several faults at once', (d) => {
       d.initialRoute = '/about_x';

@@ -37,8 +37,9 @@ function plainText(selector) {
   return selector.replace(/\\(.)/g, '$1');
 }
 
-// The app's own sources: what its screens say and what they are called, and the build
-// descriptions that name its pages and tracks.
+// The app's own sources: what its screens say and what they are called (the framework's texts
+// in English, the language of the example build), and the build descriptions that name its
+// pages and tracks.
 const collect = (dir, wanted) =>
   !existsSync(path.join(root, dir))
     ? []
@@ -49,6 +50,7 @@ const collect = (dir, wanted) =>
       });
 const appSources = [
   ...collect('src', (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)),
+  ...collect('src/core/texts/framework', (name) => name === 'en.json'),
   ...collect(`builds/${DEFAULT_BUILD}`, (name) => name.endsWith('.json')),
 ].join('\n');
 const quotedInApp = (text) => [`'${text}'`, `"${text}"`, `>${text}<`].some((form) => appSources.includes(form));

@@ -22,7 +22,7 @@ after(() => scratchDirs.forEach((dir) => rmSync(dir, { recursive: true, force: t
 function configProject() {
   const dir = mkdtempSync(join(tmpdir(), 'expo-config-'));
   scratchDirs.push(dir);
-  for (const file of ['app.json', 'app.config.js', 'package.json', 'plugins', 'tools/builds', 'builds', 'assets', 'src/core/theme/font_faces.json', 'src/platform/app_metadata/flag_value.js']) {
+  for (const file of ['app.json', 'app.config.js', 'package.json', 'plugins', 'tools/builds', 'builds', 'assets', 'src/core/theme/font_faces.json', 'src/core/texts/framework', 'src/platform/app_metadata/flag_value.js']) {
     cpSync(join(root, file), join(dir, file), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));

@@ -6,13 +6,13 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '@/core/config/records';
+import type { ActivityEntry, AppConfig } from '@/core/config/records';
 import { once } from '@/core/config/freeze';
 import { buildActivityLookup, buildRoute, buildRouteTable, type PageBuilders } from '@/core/routing/route_table';
 import type { BannerAreas } from '@/core/shell/banner_areas';
@@ -22,6 +22,8 @@ import { ActivePlayerTracker, AppExit, CurrentRoute } from '@/core/shell/app_sta
 import {
   ActivePlayerTrackerContext,
   AppConfigContext,
+  useActivePlayerTracker,
+  useAppConfig,
   AppExitContext,
   BannerAreasContext,
   CurrentRouteContext,
@@ -32,20 +34,32 @@ import {
 import type { NavigationObserver, NavigationObserverList } from '@/core/shell/navigation_observers';
 import { PageRouteObserver } from '@/core/shell/page_route_observer';
 import { routeChangeBetween, snapshotOf, type StackSnapshot } from '@/core/shell/route_change';
-import { appLanguage } from '@/core/shell/supported_locales';
+import { LanguageShownContext, TextsContext } from '@/core/language/language_context';
+import type { LanguageService } from '@/core/language/language_service';
+import { useStateHolder } from '@/core/state/state_holder';
+import { playbackNow } from '@/audio/playback_now';
 import type { AudioHandlerHolder } from '@/audio/handler_holder';
 import { AudioHandlerHolderContext } from '@/audio/handler_holder_context';
 import type { PlayerAudioHandler } from '@/audio/player_audio_handler';
 import type { Platform } from '@/platform/platform';
 import { NavigationServiceContext } from '@/screens/navigation/navigation_context';
 import type { NavigationService } from '@/screens/navigation/navigation_service';
+import { LanguageSelectorHost } from '@/screens/language/language_selector';
 import { ExitGuard } from '@/screens/scaffold/exit_guard';
 
 import { prefetchReachable, whenIdle, type IdleScheduler, type PageChunks } from './prefetch';
+import { keepSnapshot, type ReloadSnapshot } from './reload_snapshot';
 import { useTextFonts } from './text_fonts';
 
 export interface AppRootProps {
+  /** The tree of the description as written; the pages are shown from the one of the language shown. */
   readonly config: AppConfig;
+  /** The app's language, with the tree of the build's texts in it. */
+  readonly language: LanguageService;
+  /** The stack a reload of the app's JavaScript carried over, to open on instead of the initial route. */
+  readonly initialNavigation?: ReloadSnapshot['navigation'];
+  /** The player tracker, when start-up needs it before the first screen (to carry playback over a reload). */
+  readonly tracker?: ActivePlayerTracker;
   readonly startupState: StartupState;
   readonly platform: Platform;
   /** The app's shared list, which start-up may still add to after the first screen. */
@@ -73,6 +87,7 @@ export interface AppShared {
 
 export interface AppProvidersProps {
   readonly config: AppConfig;
+  readonly tracker?: ActivePlayerTracker;
   readonly platform: Platform;
   readonly ads: BannerAreas;
   readonly navigationService: NavigationService;
@@ -84,10 +99,10 @@ export interface AppProvidersProps {
  * Publishes the app-wide objects to everything below: the one provider stack of the app,
  * which the tests of pages render through as well.
  */
-export function AppProviders({ config, platform, ads, navigationService, audioHandlers, children }: AppProvidersProps) {
+export function AppProviders({ config, platform, ads, navigationService, audioHandlers, tracker: given, children }: AppProvidersProps) {
   const [pageRouteObserver] = useState(() => new PageRouteObserver());
   const [currentRoute] = useState(() => once(() => new CurrentRoute()));
-  const [tracker] = useState(() => once(() => new ActivePlayerTracker()));
+  const [tracker] = useState(() => (given === undefined ? once(() => new ActivePlayerTracker()) : () => given));
   const [appExit] = useState(() => new AppExit(platform.runtime));
   return (
     <PlatformContext.Provider value={platform}>
@@ -112,11 +127,23 @@ export function AppProviders({ config, platform, ads, navigationService, audioHa
   );
 }
 
-/** The root of the user interface: publishes the app-wide objects, then the navigator. */
+/**
+ * The root of the user interface: publishes the app-wide objects, then the navigator. Pages see
+ * the tree of the language shown; a change of language draws them again in place.
+ */
 export function AppRoot(props: AppRootProps) {
+  const shown = useStateHolder(props.language.state);
+  const { tag, direction } = shown.language;
+  const languageShown = useMemo(() => ({ tag, direction }), [tag, direction]);
   return (
-    <AppProviders {...props}>
-      {({ currentRoute, pageRouteObserver }) => <Shell {...props} observers={[currentRoute, props.navigationObservers, pageRouteObserver]} />}
+    <AppProviders {...props} config={shown.config}>
+      {({ currentRoute, pageRouteObserver }) => (
+        <TextsContext.Provider value={shown.texts}>
+          <LanguageShownContext.Provider value={languageShown}>
+            <Shell {...props} shownConfig={shown.config} observers={[currentRoute, props.navigationObservers, pageRouteObserver]} />
+          </LanguageShownContext.Provider>
+        </TextsContext.Provider>
+      )}
     </AppProviders>
   );
 }
@@ -133,26 +160,48 @@ export function routeComponent(render: () => ReactNode, startupState: StartupSta
   return RoutePage;
 }
 
-function Shell({ config, startupState, platform, pages, observers, idle = whenIdle }: AppRootProps & { observers: readonly NavigationObserver[] }) {
+/** A route's page, built from the tree of the language shown: a new language draws it again, it is not a new page. */
+function RouteContent({ entry, pages }: { readonly entry: ActivityEntry; readonly pages: PageBuilders }) {
+  return buildRoute(entry, useAppConfig(), pages);
+}
+
+type ShellProps = AppRootProps & { readonly shownConfig: AppConfig; readonly observers: readonly NavigationObserver[] };
+
+function Shell({ config, shownConfig, language, initialNavigation, audioHandlers, startupState, platform, pages, observers, idle = whenIdle }: ShellProps) {
   const fontsSettled = useTextFonts(config, platform.clock, platform.logger);
-  const language = useMemo(() => appLanguage(platform.locales.preferredLocales()), [platform]);
-  const rtl = language.direction === 'rtl';
-  useEffect(() => platform.locales.showLanguage(language.tag, language.direction), [platform, language]);
-  const paperTheme = useMemo(() => toPaperTheme(config.theme), [config.theme]);
+  const rtl = useContext(LanguageShownContext).direction === 'rtl';
+  const tracker = useActivePlayerTracker();
+  const paperTheme = useMemo(() => toPaperTheme(shownConfig.theme), [shownConfig.theme]);
   const lookup = useMemo(() => buildActivityLookup(config), [config]);
   const previous = useRef<StackSnapshot | undefined>(undefined);
   const navigationRef = useNavigationContainerRef();
   const cancelPrefetch = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelPrefetch.current?.(), []);
 
+  // One component per route for the life of the app, whatever the language: the stack keeps its pages.
   const screens = useMemo(
     () =>
       [...buildRouteTable(config)].map(([route, entry]) => ({
         route,
-        title: entry.activity.title,
-        component: routeComponent(() => buildRoute(entry, config, pages), startupState),
+        component: routeComponent(() => <RouteContent entry={entry} pages={pages} />, startupState),
       })),
     [config, pages, startupState],
+  );
+  const titles = useMemo(() => buildActivityLookup(shownConfig), [shownConfig]);
+
+  // A new direction that Android shows only after a reload: the place and the playback are kept for the next run.
+  useEffect(
+    () =>
+      language.onReloadNeeded(() => {
+        const state = navigationRef.getRootState();
+        const navigation =
+          state === undefined
+            ? null
+            : { index: state.index ?? state.routes.length - 1, routes: state.routes.map(({ name, params }) => (params === undefined ? { name } : { name, params: params as Record<string, unknown> })) };
+        const snapshot = { direction: language.state.value.language.direction, navigation, playback: playbackNow(tracker, audioHandlers) };
+        void keepSnapshot(platform.keyValue, platform.logger, snapshot).then(() => platform.runtime.reload());
+      }),
+    [language, navigationRef, tracker, audioHandlers, platform],
   );
 
   const linking = useMemo(
@@ -187,7 +236,10 @@ function Shell({ config, startupState, platform, pages, observers, idle = whenId
           <NavigationContainer
             theme={navigationTheme}
             linking={linking}
-            documentTitle={{ formatter: () => config.appName }}
+            documentTitle={{ formatter: () => shownConfig.appName }}
+            initialState={
+              initialNavigation == null ? undefined : { index: initialNavigation.index, routes: initialNavigation.routes.map((route) => ({ ...route })) }
+            }
             ref={navigationRef}
             onReady={() => {
               onStateChange(navigationRef.getRootState());
@@ -202,11 +254,13 @@ function Shell({ config, startupState, platform, pages, observers, idle = whenId
             }}
             onStateChange={onStateChange}
           >
-            <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
-              {screens.map(({ route, title, component }) => (
-                <Stack.Screen key={route} name={route} component={component} options={{ title }} />
-              ))}
-            </Stack.Navigator>
+            <LanguageSelectorHost service={language}>
+              <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                {screens.map(({ route, component }) => (
+                  <Stack.Screen key={route} name={route} component={component} options={{ title: titles.get(route)?.title }} />
+                ))}
+              </Stack.Navigator>
+            </LanguageSelectorHost>
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>

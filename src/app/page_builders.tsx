@@ -9,13 +9,11 @@ import { both, chunk, type Chunk } from '@/core/state/chunk';
 import { usePlatform } from '@/core/shell/contexts';
 import type { Platform } from '@/platform/platform';
 import { ChunkView } from '@/screens/scaffold/chunk_view';
-import { ErrorView, PAGE_LOAD_FAILED, PAGE_LOAD_HINT } from '@/screens/scaffold/error_view';
+import { PageLoadError } from '@/screens/scaffold/error_view';
 import { layerProps } from '@/screens/scaffold/hidden_layer';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
 import { searchResultsChunk } from '@/screens/scaffold/search_results_slot';
 import { drawerChunk } from '@/screens/drawer/drawer_content';
-
-export { PAGE_LOAD_FAILED, PAGE_LOAD_HINT } from '@/screens/scaffold/error_view';
 
 /**
  * The code of each page kind that is not needed for the first frame. On web each `import()`
@@ -68,7 +66,7 @@ function ChunkPage<T>({ activity, code, children }: { readonly activity: Activit
     <ChunkView
       chunk={code}
       loading={<LoadingPage activity={activity} />}
-      failed={(retry) => <PageScaffold activity={activity} body={<ErrorView title={PAGE_LOAD_FAILED} message={PAGE_LOAD_HINT} onRetry={retry} />} />}
+      failed={(retry) => <PageScaffold activity={activity} body={<PageLoadError onRetry={retry} />} />}
     >
       {children}
     </ChunkView>

@@ -226,6 +226,8 @@ describe('start-up with the ads after the first frame', () => {
     const gate = firstFrameGate();
     const attach = jest.fn();
     const app = await runApp(fakes.platform, attach, pages, exampleDescription, gate.adsAfter);
+    // The first screen waits only for the stored choice of language.
+    await nextTurn();
     const root = attach.mock.calls[0]?.[0] as ReactElement<{ ads: BannerAreas }> | undefined;
     if (root === undefined) throw new Error('no root attached');
     const withBanner = app.config.activities.map((entry) => entry.activity).find((activity) => activity.showBanner);

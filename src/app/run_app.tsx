@@ -16,6 +16,11 @@ import { AudioHandlerHolder } from '@/audio/handler_holder';
 import type { PlayerAudioHandler } from '@/audio/player_audio_handler';
 import type { Platform } from '@/platform/platform';
 import { NavigationService } from '@/screens/navigation/navigation_service';
+import { LanguageService } from '@/core/language/language_service';
+import type { StateHolder } from '@/core/state/state_holder';
+import type { FrameworkTexts } from '@/core/texts/framework_texts';
+import { ActivePlayerTracker } from '@/core/shell/app_state_objects';
+import { keepSnapshot, takeSnapshot, type ReloadSnapshot } from './reload_snapshot';
 
 /**
  * The ads, Firebase and launch-report steps of start-up: a chunk of their own on web, where
@@ -23,10 +28,15 @@ import { NavigationService } from '@/screens/navigation/navigation_service';
  */
 export const startupStepsChunk = chunk(() => import('@/ads_telemetry/startup_steps'));
 
+/** What sets playback up again after a reload for a new layout direction: only Android reloads for one. */
+const carryOverChunk = chunk(() => import('@/audio/session_carry_over'));
+
 export interface StartedApp {
   readonly config: AppConfig;
   readonly navigationObservers: NavigationObserverList;
   readonly navigationService: NavigationService;
+  /** The app's language, once start-up has it; absent when start-up ended in a reload. */
+  readonly language: LanguageService | undefined;
   /** Settles when every start-up step, the ones after the first screen included, is done. */
   readonly done: Promise<void>;
 }
@@ -44,6 +54,8 @@ export async function runApp(
   pages: AppRootProps['pages'],
   description: BuildDescription,
   adsAfter?: () => Promise<void>,
+  /** Follows the framework's texts in the language shown, for what the platform's stand-ins draw. */
+  shownTexts?: StateHolder<FrameworkTexts>,
 ): Promise<StartedApp> {
   platform.runtime.initialize();
   const config = buildAppConfig(description, fontCatalogue);
@@ -59,10 +71,69 @@ export async function runApp(
 
   let finish: () => void = () => {};
   const done = new Promise<void>((resolve) => (finish = resolve));
+  let language: LanguageService | undefined;
 
-  const root = (ads: BannerAreas) => (
+  /**
+   * The language, and what a reload of the app's JavaScript carried over. A direction the
+   * platform shows only after a reload (Android) reloads now, before consent, ads or a page
+   * are shown, once: a start that still cannot show it goes on as it is.
+   */
+  const startLanguage = async (): Promise<{ readonly service: LanguageService; readonly carried: ReloadSnapshot | null } | 'reloading'> => {
+    const started = await LanguageService.start({
+      description,
+      baseConfig: config,
+      buildConfig: (translated) => buildAppConfig(translated, fontCatalogue),
+      store: platform.keyValue,
+      locales: platform.locales,
+      logger: platform.logger,
+    });
+    const carried = await takeSnapshot(platform.keyValue, platform.logger);
+    const { direction } = started.service.state.value.language;
+    if (started.shown === 'reloadNeeded') {
+      if (carried?.direction !== direction) {
+        await keepSnapshot(platform.keyValue, platform.logger, { direction, navigation: carried?.navigation ?? null, playback: carried?.playback ?? null });
+        await platform.runtime.reload();
+        return 'reloading';
+      }
+      platform.logger.log(`Layout direction ${direction} not taken after a reload; the app goes on as it is`);
+    }
+    language = started.service;
+    if (shownTexts !== undefined) {
+      shownTexts.set(language.texts);
+      language.state.changes.subscribe((shown) => shownTexts.set(shown.texts));
+    }
+    language.listen();
+    return { service: language, carried };
+  };
+
+  /** The player tracker, with the playback of the run before set up again if a reload carried it over. */
+  const carryOver = async (service: LanguageService, carried: ReloadSnapshot | null): Promise<ActivePlayerTracker | undefined> => {
+    const playback = carried?.playback ?? null;
+    if (playback === null) return undefined;
+    const tracker = new ActivePlayerTracker();
+    try {
+      const player = playback === 'stopped' ? undefined : service.state.value.config.activities.find((entry) => entry.activity.route === playback.player);
+      const { carryOverPlayback } = await carryOverChunk.load();
+      await carryOverPlayback(playback, player?.kind === 'audioPlayer' ? player.activity : undefined, {
+        platform,
+        adapters: await platform.player.load(),
+        tracker,
+        holder: audioHandlers,
+        packageName: config.packageName,
+        texts: () => service.texts,
+      });
+    } catch (error) {
+      platform.logger.log('Playback not carried over the reload', error);
+    }
+    return tracker;
+  };
+
+  const root = (ads: BannerAreas, service: LanguageService, carried: ReloadSnapshot | null, tracker: ActivePlayerTracker | undefined) => (
     <AppRoot
       config={config}
+      language={service}
+      initialNavigation={carried?.navigation}
+      tracker={tracker}
       startupState={startupState}
       platform={platform}
       navigationObservers={navigationObservers}
@@ -81,17 +152,20 @@ export async function runApp(
 
   await platform.crashReporter.init(crashReportOptions(config), async () => {
     try {
+      const started = await startLanguage();
+      if (started === 'reloading') return;
+      const { service, carried } = started;
       if (adsAfter === undefined) {
         const steps = await startupStepsChunk.load();
         const ads = await steps.initAds(platform, config, { navigation: navigationService });
         startFirebase(steps);
-        attach(root(ads));
+        attach(root(ads, service, carried, await carryOver(service, carried)));
         await steps.postAttach(platform, config);
         return;
       }
       // The steps keep their order among themselves; only the first screen goes ahead of them.
       const ads = new LateBannerAreas();
-      attach(root(ads));
+      attach(root(ads, service, carried, await carryOver(service, carried)));
       await adsAfter();
       let steps: Steps;
       try {
@@ -108,5 +182,13 @@ export async function runApp(
     }
   });
   platform.crashReporter.configureScope(crashScope(config));
-  return { config, navigationObservers, navigationService, done };
+  return {
+    config,
+    navigationObservers,
+    navigationService,
+    get language() {
+      return language;
+    },
+    done,
+  };
 }

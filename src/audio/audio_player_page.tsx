@@ -7,6 +7,7 @@ import { listStateOf, seekViewOf, useStateSlice } from './player_views';
 import { SeekBar } from './seek_bar';
 import type { AudioPlayerActivityConfig } from '@/core/config/records';
 import { useAudioHandlerHolder } from './handler_holder_context';
+import { useTextsGetter } from '@/core/language/language_context';
 import { useActivePlayerTracker, useAppConfig, usePlatform } from '@/core/shell/contexts';
 import type { PlayerAdapters } from '@/platform/platform';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
@@ -20,6 +21,7 @@ export function AudioPlayerPage({ activity, adapters }: { readonly activity: Aud
   const config = useAppConfig();
   const tracker = useActivePlayerTracker();
   const holder = useAudioHandlerHolder();
+  const texts = useTextsGetter();
   const tracks = activity.tracks.tracks;
   const [controller] = useState(
     () =>
@@ -33,14 +35,16 @@ export function AudioPlayerPage({ activity, adapters }: { readonly activity: Aud
         files: adapters.files,
         logger: platform.logger,
         resume: new ResumeKeeper({ store: platform.keyValue, clock: platform.clock, appState: platform.appState, tracker, logger: platform.logger }),
+        texts,
       }),
   );
 
   useEffect(() => {
     controller.open();
-    void controller.loadTracks(tracks);
     return () => controller.dispose();
-  }, [controller, tracks]);
+  }, [controller]);
+  // New names for the same tracks when the language changes: the list keeps its place.
+  useEffect(() => void controller.showTracks(tracks), [controller, tracks]);
 
   // The position moves about five times a second: it redraws the seek bar alone, not the page and its list.
   const state = useStateSlice(controller.state, listStateOf);

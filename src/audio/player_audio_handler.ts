@@ -5,6 +5,7 @@ import type { HandlerRegistry } from './handler_holder';
 import type { PlayerMessage, PlayerTrack } from './tracks';
 import { failureText } from './tracks';
 import { STOPPED, type ActivePlayerTracker } from '@/core/shell/app_state_objects';
+import { englishTexts, type FrameworkTexts } from '@/core/texts/framework_texts';
 import type { DebugLogger } from '@/platform/logger/types';
 import type { MediaControl, MediaSessionHandler, MediaSessionService, SessionPlaybackState } from '@/platform/media_session/types';
 import {
@@ -17,15 +18,9 @@ import {
   type SequenceState,
 } from '@/platform/playback/types';
 
-export const TRACK_ERROR: PlayerMessage = Object.freeze({
-  title: 'Track Error',
-  message: 'An error has occurred while trying to play audio tack',
-});
+export const TRACK_ERROR: PlayerMessage = Object.freeze({ title: 'trackErrorTitle', message: 'trackErrorMessage' });
 
-export const SOURCE_ERROR: PlayerMessage = Object.freeze({
-  title: 'Player Error',
-  message: 'An error has occurred while trying to set Audios Source...',
-});
+export const SOURCE_ERROR: PlayerMessage = Object.freeze({ title: 'playerErrorTitle', message: 'sourceErrorMessage' });
 
 /** The custom actions the player page sends to the handler, by name. */
 export const CustomAction = {
@@ -59,12 +54,13 @@ export function sessionStateOf(
   event: PlaybackEvent,
   engine: Pick<PlaybackEngine<unknown>, 'loopMode' | 'shuffleModeEnabled'>,
   speed = 1.0,
+  texts: FrameworkTexts = englishTexts,
 ): SessionPlaybackState {
   const controls: MediaControl[] = [
-    { action: 'skipToPrevious', label: 'Previous' },
-    event.playing ? { action: 'pause', label: 'Pause' } : { action: 'play', label: 'Play' },
-    { action: 'stop', label: 'Stop' },
-    { action: 'skipToNext', label: 'Next' },
+    { action: 'skipToPrevious', label: texts.controlPrevious },
+    event.playing ? { action: 'pause', label: texts.controlPause } : { action: 'play', label: texts.controlPlay },
+    { action: 'stop', label: texts.controlStop },
+    { action: 'skipToNext', label: texts.controlNext },
   ];
   return {
     controls,
@@ -102,6 +98,8 @@ export interface PlayerAudioHandlerDeps {
   readonly logger: DebugLogger;
   /** The media session the handler runs in; it lets go of the system controls when the handler stops. */
   readonly session: Pick<MediaSessionService, 'stop'>;
+  /** The framework's texts in the language shown at the time: the notification's buttons follow a change. */
+  readonly texts?: () => FrameworkTexts;
 }
 
 /**
@@ -123,6 +121,7 @@ export class PlayerAudioHandler implements MediaSessionHandler {
   private readonly registry: HandlerRegistry<PlayerAudioHandler>;
   private readonly logger: DebugLogger;
   private readonly session: Pick<MediaSessionService, 'stop'>;
+  private readonly texts: () => FrameworkTexts;
   private lastError: PlayerMessage | null = null;
   /** Failures of start-up come before the page can listen; they wait for the first listener. */
   private unheardErrors: PlayerMessage[] | null = [];
@@ -152,6 +151,7 @@ export class PlayerAudioHandler implements MediaSessionHandler {
     this.registry = deps.registry;
     this.logger = deps.logger;
     this.session = deps.session;
+    this.texts = deps.texts ?? (() => englishTexts);
     this.ready = this.startUp();
   }
 
@@ -183,7 +183,7 @@ export class PlayerAudioHandler implements MediaSessionHandler {
 
     const engine = this.engine;
     this.engineSubscriptions.add(
-      engine.playbackEvents.subscribe((event) => this.playbackStateSubject.next(sessionStateOf(event, engine))),
+      engine.playbackEvents.subscribe((event) => this.playbackStateSubject.next(sessionStateOf(event, engine, 1.0, this.texts()))),
     );
     this.engineSubscriptions.add(
       engine.currentIndexStream.subscribe((index) => {

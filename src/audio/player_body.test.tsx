@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { ArtworkStatus, TracksStatus } from './enums';
 import { PlayerBody } from './player_body';
 import { initialPlayerState, type PlayerState } from './player_state';
+import { SOURCE_ERROR, TRACK_ERROR } from './player_audio_handler';
 import { track } from './testing/player_fixture';
+import { emptyTracksMessage, trackLoadFailure, type PlayerMessage } from './tracks';
 
 const tracks = [track('asset:///a.mp3', 'PART 1'), track('asset:///b.mp3', 'PART 2'), track('asset:///c.mp3', '')];
 const loaded: PlayerState = { ...initialPlayerState, tracksStatus: TracksStatus.tracksLoaded, tracks };
@@ -31,11 +33,11 @@ describe('PlayerBody', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  it.each<[status: TracksStatus, title: string, message: string]>([
-    [TracksStatus.tracksEmpty, 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
-    [TracksStatus.tracksError, 'Error', 'There was an error while trying to open audio tracks.'],
-  ])('shows %p as its message with a retry', async (status, title, message) => {
-    const { onRetry } = await renderBody({ ...initialPlayerState, tracksStatus: status, message: { title, message } });
+  it.each<[status: TracksStatus, message: PlayerMessage, title: string, text: string]>([
+    [TracksStatus.tracksEmpty, emptyTracksMessage, 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
+    [TracksStatus.tracksError, trackLoadFailure(new Error('bad')).message, 'Error', 'There was an error while trying to open audio tracks.'],
+  ])('shows %p as its message with a retry', async (status, shownMessage, title, message) => {
+    const { onRetry } = await renderBody({ ...initialPlayerState, tracksStatus: status, message: shownMessage });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -84,10 +86,10 @@ describe('PlayerBody', () => {
   it('shows each new player failure in a snack bar, replacing the earlier one', async () => {
     const { show } = await renderBody(loaded);
     expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
-    await show({ ...loaded, artworkStatus: ArtworkStatus.error, message: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' } });
+    await show({ ...loaded, artworkStatus: ArtworkStatus.error, message: TRACK_ERROR });
     expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
-    await show({ ...loaded, artworkStatus: ArtworkStatus.imageLoading, message: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' } });
-    await show({ ...loaded, artworkStatus: ArtworkStatus.error, message: { title: 'Player Error', message: 'An error has occurred while trying to set Audios Source...' } });
+    await show({ ...loaded, artworkStatus: ArtworkStatus.imageLoading, message: TRACK_ERROR });
+    await show({ ...loaded, artworkStatus: ArtworkStatus.error, message: SOURCE_ERROR });
     expect(screen.getByText('An error has occurred while trying to set Audios Source...')).toBeTruthy();
     expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
   });
@@ -96,7 +98,7 @@ describe('PlayerBody', () => {
     jest.useFakeTimers();
     try {
       const { show } = await renderBody(loaded);
-      await show({ ...loaded, artworkStatus: ArtworkStatus.error, message: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' } });
+      await show({ ...loaded, artworkStatus: ArtworkStatus.error, message: TRACK_ERROR });
       // In steps, so that what each step sets off (the fade out) runs in the next.
       const after = async (ms: number) => {
         for (let step = 0; step < ms; step += 100) await act(() => jest.advanceTimersByTime(100));
@@ -113,7 +115,7 @@ describe('PlayerBody', () => {
 
   it('shows no snack bar for artwork that is merely missing', async () => {
     const { show } = await renderBody(loaded);
-    await show({ ...loaded, artworkStatus: ArtworkStatus.imageError, message: { title: 'Error', message: 'stale text' } });
-    expect(screen.queryByText('stale text')).toBeNull();
+    await show({ ...loaded, artworkStatus: ArtworkStatus.imageError, message: TRACK_ERROR });
+    expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
   });
 });

@@ -6,6 +6,8 @@ import { ActivityIndicator, Divider, Snackbar, Text, useTheme } from 'react-nati
 import { ArtworkStatus, TracksStatus } from './enums';
 import type { PlayerListState } from './player_views';
 import type { PlayerTrack } from './tracks';
+import { useTexts } from '@/core/language/language_context';
+import { fill, type FrameworkTextKey } from '@/core/texts/framework_texts';
 import { ErrorView } from '@/screens/scaffold/error_view';
 import { readable } from '@/screens/scaffold/readable_width';
 import { selectedProps } from '@/screens/scaffold/selected_props';
@@ -41,18 +43,20 @@ export function PlayerBody({ state, onRetry, onSelect, seekBar }: PlayerBodyProp
 }
 
 function Tracks({ state, onRetry, onSelect, seekBar }: PlayerBodyProps) {
+  const texts = useTexts();
+  const text = (key: FrameworkTextKey | null) => (key === null ? '' : texts[key]);
   switch (state.tracksStatus) {
     case TracksStatus.initial:
     case TracksStatus.tracksLoading:
       return (
         <View style={styles.centre}>
           {/* Forty points across draws the four-point stroke of the Material spinner. */}
-          <ActivityIndicator size={40} accessibilityLabel="Loading tracks" />
+          <ActivityIndicator size={40} accessibilityLabel={texts.loadingTracks} />
         </View>
       );
     case TracksStatus.tracksEmpty:
     case TracksStatus.tracksError:
-      return <ErrorView title={state.message.title} message={state.message.message} onRetry={onRetry} />;
+      return <ErrorView title={text(state.message.title)} message={text(state.message.message)} onRetry={onRetry} />;
     case TracksStatus.tracksLoaded:
       return (
         <>
@@ -66,7 +70,9 @@ function Tracks({ state, onRetry, onSelect, seekBar }: PlayerBodyProps) {
 function TrackList({ state, onSelect }: Pick<PlayerBodyProps, 'state' | 'onSelect'>) {
   const theme = useTheme();
   const startAligned = useStartAligned();
-  const rows = state.isActive ? state.queue : state.tracks;
+  const texts = useTexts();
+  // A running session's rows carry the names of the language it was started in; the page's own tracks those shown now.
+  const rows = state.isActive ? state.queue.map((item) => state.tracks.find((own) => own.id === item.id) ?? item) : state.tracks;
   const playingRow = state.isActive && state.playing ? state.currentIndex : -1;
   // The track the seek bar is for, playing or paused.
   const currentRow = state.isActive ? state.currentIndex : -1;
@@ -83,7 +89,7 @@ function TrackList({ state, onSelect }: Pick<PlayerBodyProps, 'state' | 'onSelec
             {index > 0 ? <Divider style={styles.divider} /> : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${playing ? 'Pause' : 'Play'} ${text}`}
+              accessibilityLabel={fill(playing ? texts.pauseTrack : texts.playTrack, { track: text })}
               {...selectedProps(current)}
               onPress={() => onSelect(index)}
               style={({ pressed }) => [
@@ -106,14 +112,20 @@ function TrackList({ state, onSelect }: Pick<PlayerBodyProps, 'state' | 'onSelec
 
 /** A new snack bar each time the player fails; the earlier one goes first. */
 function useFailureSnack(state: PlayerListState) {
-  const [snack, setSnack] = useState({ id: 0, text: '', visible: false });
+  const texts = useTexts();
+  const [snack, setSnack] = useState<{ id: number; message: FrameworkTextKey | null; visible: boolean }>({ id: 0, message: null, visible: false });
   const previous = useRef(state.artworkStatus);
   useEffect(() => {
     const became = state.artworkStatus === ArtworkStatus.error && previous.current !== ArtworkStatus.error;
     previous.current = state.artworkStatus;
-    if (became) setSnack((current) => ({ id: current.id + 1, text: state.message.message, visible: true }));
+    if (became) setSnack((current) => ({ id: current.id + 1, message: state.message.message, visible: true }));
   }, [state.artworkStatus, state.message.message]);
-  return { ...snack, dismiss: () => setSnack((current) => ({ ...current, visible: false })) };
+  return {
+    id: snack.id,
+    visible: snack.visible,
+    text: snack.message === null ? '' : texts[snack.message],
+    dismiss: () => setSnack((current) => ({ ...current, visible: false })),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -9,19 +9,17 @@ import { initialPlayerState, type PlayerState } from './player_state';
 import type { ResumeKeeper } from './resume_keeper';
 import type { ResumePoint } from './resume_point';
 import { sessionConfig } from './session_config';
-import { buildTrackList, emptyTracksMessage, failureText, trackLoadFailure, type PlayerTrack } from './tracks';
+import { buildTrackList, emptyTracksMessage, failureText, trackLoadFailure, type PlayerMessage, type PlayerTrack } from './tracks';
 import type { AudioTrack } from '@/core/config/records';
 import { STOPPED, type ActivePlayerTracker } from '@/core/shell/app_state_objects';
 import { StateHolder } from '@/core/state/state_holder';
+import { englishTexts, type FrameworkTexts } from '@/core/texts/framework_texts';
 import type { AppFiles } from '@/platform/files/types';
 import type { DebugLogger } from '@/platform/logger/types';
 import type { MediaSessionService } from '@/platform/media_session/types';
 import type { PlaybackEngineFactory } from '@/platform/playback/types';
 
-export const HANDLER_START_FAILED = Object.freeze({
-  title: 'Error',
-  message: 'An error has occurred while initializing audio handler.',
-});
+export const HANDLER_START_FAILED: PlayerMessage = Object.freeze({ title: 'errorTitle', message: 'handlerStartFailed' });
 
 export interface PlayerControllerDeps {
   readonly tracker: ActivePlayerTracker;
@@ -36,6 +34,13 @@ export interface PlayerControllerDeps {
   readonly logger: DebugLogger;
   /** Where this player's last session was; without it a first start opens the first track at 0. */
   readonly resume?: ResumeKeeper;
+  /** The framework's texts in the language shown at the time (the notification's), English unless given. */
+  readonly texts?: () => FrameworkTexts;
+}
+
+export interface StartOptions {
+  /** False to set the session up paused, where it was: a session taken over from the app's previous run. */
+  readonly play?: boolean;
 }
 
 type SubscriptionName = 'tracker' | 'combined' | 'playing' | 'position' | 'duration' | 'errors' | 'artwork';
@@ -102,6 +107,19 @@ export class PlayerController {
     }
   }
 
+  /** Loads the tracks, or, once they are loaded, takes their names in another language without loading again. */
+  async showTracks(tracks: readonly AudioTrack[]): Promise<void> {
+    const { tracksStatus, selectedTrack } = this.state.value;
+    if (tracksStatus !== TracksStatus.tracksLoaded) return this.loadTracks(tracks);
+    let list: PlayerTrack[];
+    try {
+      list = await buildTrackList(tracks);
+    } catch {
+      return;
+    }
+    this.emit({ tracks: list, selectedTrack: list.find((track) => track.id === selectedTrack?.id) ?? selectedTrack });
+  }
+
   /**
    * The page shows its tracks for the first time: it takes over playback unless its own session
    * runs already or the user stopped playback from the notification. Only then: a page that
@@ -130,7 +148,7 @@ export class PlayerController {
     this.emit({ isActive: true });
   }
 
-  async start(playerId: string, index: number, list: readonly PlayerTrack[], position = 0): Promise<void> {
+  async start(playerId: string, index: number, list: readonly PlayerTrack[], position = 0, { play = true }: StartOptions = {}): Promise<void> {
     this.deps.tracker.set(playerId);
     this.cancel('combined');
     const item = list[index];
@@ -140,11 +158,12 @@ export class PlayerController {
       queue: list,
       currentItem: item === undefined ? null : { ...item, duration: 0 },
     });
-    await this.deps.holder.exclusive(() => this.initHandler(playerId, index, list, position));
+    await this.deps.holder.exclusive(() => this.initHandler(playerId, index, list, position, play));
   }
 
-  private async initHandler(playerId: string, index: number, list: readonly PlayerTrack[], position: number): Promise<void> {
+  private async initHandler(playerId: string, index: number, list: readonly PlayerTrack[], position: number, play: boolean): Promise<void> {
     const { holder, tracker, logger, engines, mediaSession, packageName } = this.deps;
+    const texts = this.deps.texts ?? (() => englishTexts);
     const previous = holder.current;
     if (previous !== null) {
       // Disposed even when it fails to stop: it must not go on beside the new one.
@@ -155,10 +174,10 @@ export class PlayerController {
     let handler: PlayerAudioHandler;
     try {
       handler = await mediaSession.start(
-        sessionConfig(packageName),
+        sessionConfig(packageName, texts().notificationChannel),
         () =>
           new PlayerAudioHandler(
-            { tracker, engine: engines.create<PlayerTrack>(), registry: holder.registry, logger, session: mediaSession },
+            { tracker, engine: engines.create<PlayerTrack>(), registry: holder.registry, logger, session: mediaSession, texts },
             index,
             list,
           ),
@@ -180,7 +199,7 @@ export class PlayerController {
     // The engine cannot play before its source is set.
     await handler.ready;
     if (position > 0) await this.guard('Resume seek failed', () => handler.seek(position));
-    await this.play();
+    if (play) await this.play();
     this.followPlaying(handler);
     this.followArtwork(handler);
   }

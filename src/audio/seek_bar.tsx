@@ -3,6 +3,7 @@ import { StyleSheet, View, type AccessibilityActionEvent, type GestureResponderE
 import { ProgressBar, Text, useTheme } from 'react-native-paper';
 
 import { clockText, seekValueText } from './position_text';
+import { useTexts } from '@/core/language/language_context';
 import { RightToLeftContext } from '@/screens/scaffold/use_right_to_left';
 
 export interface SeekBarProps {
@@ -51,6 +52,7 @@ const actionKeys: Readonly<Record<string, string>> = { increment: 'ArrowRight', 
  */
 export function SeekBar({ position, duration, buffering, enabled, onSeek }: SeekBarProps) {
   const theme = useTheme();
+  const texts = useTexts();
   const rightToLeft = useContext(RightToLeftContext);
   const [railWidth, setRailWidth] = useState(0);
   const [dragged, setDragged] = useState<number | null>(null);
@@ -69,14 +71,14 @@ export function SeekBar({ position, duration, buffering, enabled, onSeek }: Seek
     onSeek(target);
     return true;
   };
-  const value = { min: 0, max: Math.round(duration / 1000), now: Math.floor(shown / 1000), text: seekValueText(shown, duration) };
+  const value = { min: 0, max: Math.round(duration / 1000), now: Math.floor(shown / 1000), text: seekValueText(shown, duration, texts) };
 
   return (
     <View style={styles.bar}>
       <View
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel="Playback position"
+        accessibilityLabel={texts.playbackPosition}
         accessibilityValue={value}
         // The browser build reads the value from these only.
         aria-valuemin={value.min}
@@ -116,7 +118,7 @@ export function SeekBar({ position, duration, buffering, enabled, onSeek }: Seek
         </View>
       </View>
       <View style={styles.bufferSlot}>
-        {buffering ? <ProgressBar indeterminate color={theme.colors.primary} accessibilityLabel="Buffering" style={styles.buffer} /> : null}
+        {buffering ? <ProgressBar indeterminate color={theme.colors.primary} accessibilityLabel={texts.buffering} style={styles.buffer} /> : null}
       </View>
       {/* The slider says the same in words. */}
       <View style={styles.times} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>

@@ -1,11 +1,13 @@
 import type { MediaSessionConfig } from '@/platform/media_session/types';
 
+import { englishTexts } from '@/core/texts/framework_texts';
+
 /** The background session's settings; the notification channel is the app's own, by its application id. */
-export function sessionConfig(packageName: string): MediaSessionConfig {
+export function sessionConfig(packageName: string, channelName: string = englishTexts.notificationChannel): MediaSessionConfig {
   return {
     androidResumeOnClick: true,
     androidNotificationChannelId: packageName,
-    androidNotificationChannelName: 'Audio Service Demo',
+    androidNotificationChannelName: channelName,
     androidNotificationIcon: 'mipmap/ic_launcher',
     androidShowNotificationBadge: false,
     androidNotificationClickStartsActivity: true,

@@ -1,5 +1,6 @@
 import { TracksStatus } from './enums';
 import { configuredTracks, playerFixture } from './testing/player_fixture';
+import { englishTexts, type FrameworkTextKey } from '@/core/texts/framework_texts';
 import { buildTrackList, FormatException, NetworkFailure, trackLoadFailure } from './tracks';
 import { AudioSourceType, type AudioTrack } from '@/core/config/records';
 
@@ -49,7 +50,9 @@ describe('trackLoadFailure', () => {
     [new FormatException('Wrong audio type'), 'Error', 'There was an error while trying to open audio tracks.', true],
     ['a thrown text', 'Error', 'There was an error while trying to open audio tracks.', true], // not even an Error
   ])('maps %p to %p / %p', (error, title, message, logged) => {
-    expect(trackLoadFailure(error)).toEqual({ message: { title, message }, logged });
+    const failure = trackLoadFailure(error);
+    const shown = (key: FrameworkTextKey | null) => (key === null ? null : englishTexts[key]);
+    expect({ title: shown(failure.message.title), message: shown(failure.message.message), logged: failure.logged }).toEqual({ title, message, logged });
   });
 });
 
@@ -76,17 +79,14 @@ describe('loadTracks', () => {
     const { state, statuses } = await load([]);
     expect(statuses).not.toContain(TracksStatus.tracksLoaded);
     expect(state.tracksStatus).toBe(TracksStatus.tracksEmpty);
-    expect(state.message).toEqual({
-      title: 'No audio tracks found',
-      message: 'No audio tracks have been added yet. Please, contact the developer.',
-    });
+    expect(state.message).toEqual({ title: 'noTracksTitle', message: 'noTracksMessage' });
   });
 
   it('fails the whole load on an unknown kind, leaving no partial list, and logs why', async () => {
     const { state, logger } = await load([asset('a.mp3'), unknownKind]);
     expect(state.tracksStatus).toBe(TracksStatus.tracksError);
     expect(state.tracks).toEqual([]);
-    expect(state.message).toEqual({ title: 'Error', message: 'There was an error while trying to open audio tracks.' });
+    expect(state.message).toEqual({ title: 'errorTitle', message: 'tracksOpenFailed' });
     expect(logger.lines).toEqual(['Audio Player Cubit error: FormatException: Wrong audio type']);
   });
 

@@ -1,16 +1,20 @@
 import { AudioSourceType, type AudioTrack } from '@/core/config/records';
+import type { FrameworkTextKey } from '@/core/texts/framework_texts';
 import type { MediaItem } from '@/platform/media_session/types';
 
 /** The track record the player and the media session share: the id is the playable source URI. */
 export type PlayerTrack = MediaItem;
 
-/** A failure or notice the player page shows: a title and a sentence. */
+/**
+ * A failure or notice the player page shows: a title and a sentence, named by their texts'
+ * keys, so that the page shows them in the language it is shown in, also after a change.
+ */
 export interface PlayerMessage {
-  readonly title: string;
-  readonly message: string;
+  readonly title: FrameworkTextKey | null;
+  readonly message: FrameworkTextKey | null;
 }
 
-export const noMessage: PlayerMessage = Object.freeze({ title: '', message: '' });
+export const noMessage: PlayerMessage = Object.freeze({ title: null, message: null });
 
 /** Configuration data that does not have the expected form. */
 export class FormatException extends Error {
@@ -64,19 +68,14 @@ export async function buildTrackList(tracks: readonly AudioTrack[]): Promise<Pla
   );
 }
 
-export const emptyTracksMessage: PlayerMessage = Object.freeze({
-  title: 'No audio tracks found',
-  message: 'No audio tracks have been added yet. Please, contact the developer.',
-});
+export const emptyTracksMessage: PlayerMessage = Object.freeze({ title: 'noTracksTitle', message: 'noTracksMessage' });
 
 /** What the page says when loading failed; `logged` is true when the failure also goes to the debug log. */
 export function trackLoadFailure(error: unknown): { readonly message: PlayerMessage; readonly logged: boolean } {
   if (error instanceof NetworkFailure) {
-    const message =
-      error.kind === 'connection' ? 'Failed to get audio tracks. Is the device online?.' : 'Failed to get audio track. Is the device online?.';
-    return { message: { title: 'Network error', message }, logged: false };
+    return { message: { title: 'networkErrorTitle', message: error.kind === 'connection' ? 'tracksOffline' : 'trackOffline' }, logged: false };
   }
-  return { message: { title: 'Error', message: 'There was an error while trying to open audio tracks.' }, logged: true };
+  return { message: { title: 'errorTitle', message: 'tracksOpenFailed' }, logged: true };
 }
 
 /** The failure's own text, as the debug log shows it. */

@@ -20,12 +20,14 @@ import { consoleLogger } from './logger/logger';
 import type { Platform } from './platform';
 import { systemSplash } from './splash/splash';
 import { urlLauncher } from './url_launcher/url_launcher';
+import { englishTexts, type FrameworkTexts } from '@/core/texts/framework_texts';
 
 /**
  * `buildAssets`: the selected build's packaged assets, by their path under assets/;
- * `buildExtra`: its Expo config's `extra`, the build's switches.
+ * `buildExtra`: its Expo config's `extra`, the build's switches;
+ * `texts`: the framework's texts in the language shown at the time, for what the stand-ins draw.
  */
-export function createPlatform(buildAssets: Readonly<Record<string, number>>, buildExtra: Extra): Platform {
+export function createPlatform(buildAssets: Readonly<Record<string, number>>, buildExtra: Extra, texts: () => FrameworkTexts = () => englishTexts): Platform {
   const logger = consoleLogger;
   // Only names the player's and the web view's chunks: their pages build them.
   const late = createLateAdapters(buildAssets, logger);
@@ -41,9 +43,9 @@ export function createPlatform(buildAssets: Readonly<Record<string, number>>, bu
     crashReporter: createCrashReporter(logger),
     firebase: createFirebase(logger),
     analytics: createAnalytics(logger),
-    ads: createAds({ logger, clock: systemClock }),
+    ads: createAds({ logger, clock: systemClock, texts }),
     device: deviceInfo,
-    consent: createConsent(logger),
+    consent: createConsent(logger, texts),
     consentStore: createConsentStore(),
     player: late.player,
     keyValue: createKeyValueStore(),

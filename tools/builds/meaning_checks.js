@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { contrastFindings } = require('./contrast_checks');
+const { languageFindings } = require('./language_checks');
 const { fault, jsonPath } = require('./faults');
 
 const FONT_FACES = 'src/core/theme/font_faces.json';
@@ -158,7 +159,7 @@ function fontFaults(d, build) {
 }
 
 /** Every check of meaning, in the order their faults are listed for one place. */
-const MEANING_CHECKS = [routeFaults, aboutFaults, tileStyleFaults, assetFaults, fontFaults, contrastFindings];
+const MEANING_CHECKS = [routeFaults, aboutFaults, tileStyleFaults, assetFaults, fontFaults, contrastFindings, languageFindings];
 
 /** The findings of every check of meaning; `build` is { root, dir } of the build. */
 const meaningFindings = (d, build) => MEANING_CHECKS.flatMap((check) => check(d, build));

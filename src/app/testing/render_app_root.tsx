@@ -6,8 +6,10 @@ import { AppRoot, type AppRootProps } from '../app_root';
 import { noAds } from '@/ads_telemetry/ads_runtime';
 import { AudioHandlerHolder } from '@/audio/handler_holder';
 import { buildAppConfig } from '@/core/config/build_config';
+import type { BuildDescription } from '@/core/config/description';
 import type { AppConfig } from '@/core/config/records';
 import { exampleDescription } from '@/core/config/testing/example_build';
+import { LanguageService } from '@/core/language/language_service';
 import { NavigationObserverList } from '@/core/shell/navigation_observers';
 import { createStartupState } from '@/core/shell/startup_state';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
@@ -21,7 +23,8 @@ export interface RootSetup {
   readonly observers?: NavigationObserverList;
   readonly idle?: AppRootProps['idle'];
   readonly platform?: FakePlatform;
-  /** The example build's configuration unless told. */
+  readonly description?: BuildDescription;
+  /** The tree of `description` unless told. */
   readonly config?: AppConfig;
 }
 
@@ -31,11 +34,21 @@ export async function renderAppRoot({
   observers = new NavigationObserverList(),
   platform = createFakePlatform().platform,
   idle,
-  config = buildAppConfig(exampleDescription, fontCatalogue),
+  description = exampleDescription,
+  config = buildAppConfig(description, fontCatalogue),
 }: RootSetup) {
+  const { service: language } = await LanguageService.start({
+    description,
+    baseConfig: config,
+    buildConfig: (translated) => buildAppConfig(translated, fontCatalogue),
+    store: platform.keyValue,
+    locales: platform.locales,
+    logger: platform.logger,
+  });
   const root = (
     <AppRoot
       config={config}
+      language={language}
       startupState={createStartupState()}
       platform={platform}
       navigationService={new NavigationService(platform)}
@@ -48,5 +61,5 @@ export async function renderAppRoot({
   );
   const rendered = await render(root);
   // The root drawn again with the same props, as a render from above does.
-  return { config, platform, rerender: () => rendered.rerender(cloneElement(root)) };
+  return { config, platform, language, rerender: () => rendered.rerender(cloneElement(root)) };
 }

@@ -38,6 +38,10 @@ export type AdPlacementJson = BannerAdJson | InterstitialAdJson | ConsentConfigJ
 export type HttpsUrlJson = string;
 export type FlurryKeyJson = string;
 export type Digits7Json = string;
+/**
+ * A BCP 47 language tag, such as "en-US", "ar" or "zh-Hant-TW"; check:builds refuses what Intl.getCanonicalLocales refuses.
+ */
+export type LanguageTagJson = string;
 
 /**
  * One app build: the description the framework turns into its configuration tree at start-up. Colours are "0xAARRGGBB" texts, icon code points "0x" and 4 or 5 hexadecimal digits; activities are referred to by route.
@@ -76,6 +80,7 @@ export interface BuildDescription {
   readonly projectId: Digits7Json;
   readonly flagB: boolean;
   readonly flagC: boolean;
+  readonly languages?: LanguagesJson;
 }
 export interface DashboardEntryJson {
   readonly kind: 'dashboard';
@@ -382,4 +387,76 @@ export interface EventServiceJson {
 export interface CrashReportJson {
   readonly numericId: Digits7Json;
   readonly dsn: HttpsUrlJson;
+}
+/**
+ * The languages the app offers. Without this block the app offers en-US only.
+ */
+export interface LanguagesJson {
+  /**
+   * The offered languages; the first is the one the description's own texts are written in.
+   *
+   * @minItems 1
+   */
+  readonly offered: readonly [LanguageTagJson, ...LanguageTagJson[]];
+  /**
+   * An offered language's name in that language, for the language selector; the framework names the languages it ships texts for.
+   */
+  readonly names?: {
+    readonly [k: string]: string;
+  };
+  /**
+   * The description's texts in another offered language, by its tag.
+   */
+  readonly translations?: {
+    readonly [k: string]: TranslationJson;
+  };
+}
+/**
+ * Texts of one language, in the shape of the description: a text left out shows in the first offered language.
+ */
+export interface TranslationJson {
+  readonly appName?: string;
+  readonly drawer?: {
+    readonly headerTitle?: string;
+    readonly headerSubtitle?: string;
+  };
+  /**
+   * Each activity's texts, keyed by its route.
+   */
+  readonly activities?: {
+    readonly [k: string]: ActivityTranslationJson;
+  };
+  /**
+   * The framework's own texts in this language, by key, where the build words them otherwise.
+   */
+  readonly framework?: {
+    readonly [k: string]: string;
+  };
+}
+export interface ActivityTranslationJson {
+  readonly title?: string;
+  readonly searchTags?: readonly string[];
+  /**
+   * The About activity's description.
+   */
+  readonly description?: string;
+  /**
+   * The labels of the activity's app-bar actions, in their order.
+   */
+  readonly extraList?: readonly ActionTranslationJson[];
+  /**
+   * The player's track names, in the order of its tracks.
+   */
+  readonly tracks?: {
+    readonly tracks?: readonly TrackTranslationJson[];
+  };
+}
+export interface ActionTranslationJson {
+  readonly label?: string;
+}
+export interface TrackTranslationJson {
+  readonly metadata?: {
+    readonly album?: string;
+    readonly title?: string;
+  };
 }

@@ -4,8 +4,6 @@ export type TextDirection = 'ltr' | 'rtl';
 export interface PlatformLocale {
   readonly languageCode: string;
   readonly countryCode: string | null;
-  /** How the locale's script runs, when the platform knows it. */
-  readonly textDirection?: TextDirection | null;
 }
 
 export const enUS: PlatformLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
@@ -96,32 +94,27 @@ export function canonicalLanguage(code: string): string {
   return deprecatedLanguageCodes[lower] ?? lower;
 }
 
-// Only for platforms that do not say how a locale is written.
-const rightToLeftWhenUnknown = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+/** The languages the app lays out right to left: the ones its locale rule keeps the device's locale for. */
+export const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-/** The locale's own text direction; the list above when the platform gives none. */
-export function textDirectionOf(locale: PlatformLocale): TextDirection {
-  if (locale.textDirection === 'ltr' || locale.textDirection === 'rtl') return locale.textDirection;
-  return rightToLeftWhenUnknown.has(canonicalLanguage(locale.languageCode)) ? 'rtl' : 'ltr';
+/** Which way a language runs, by its primary subtag (old codes too). */
+export function directionOfLanguage(language: string): TextDirection {
+  return rightToLeftLanguages.has(canonicalLanguage(language)) ? 'rtl' : 'ltr';
 }
 
 /**
- * The app stays in English unless the device's first language is written right to left,
- * in which case the device locale is used so the layout is mirrored.
+ * The locale rule: en_US unless the device's first language is one of the right-to-left
+ * languages above, in which case the device's first locale is kept (with its language
+ * code in current form), so that the layout is mirrored.
  */
 export function supportedLocales(platformLocales: readonly PlatformLocale[]): readonly PlatformLocale[] {
   const first = platformLocales[0];
-  if (first === undefined || textDirectionOf(first) === 'ltr') return [enUS];
-  return [{ ...first, languageCode: canonicalLanguage(first.languageCode) }];
+  if (first === undefined) return [enUS];
+  const language = canonicalLanguage(first.languageCode);
+  return rightToLeftLanguages.has(language) ? [{ languageCode: language, countryCode: first.countryCode }] : [enUS];
 }
 
 /** The locale as a BCP 47 tag ("ar-EG", "fa"), as documents name their language. */
 export function languageTag(locale: PlatformLocale): string {
   return locale.countryCode === null ? locale.languageCode : `${locale.languageCode}-${locale.countryCode}`;
-}
-
-/** The language and direction the app is shown in, from the device's locales. */
-export function appLanguage(platformLocales: readonly PlatformLocale[]): { readonly tag: string; readonly direction: TextDirection } {
-  const locale = supportedLocales(platformLocales)[0] ?? enUS;
-  return { tag: languageTag(locale), direction: textDirectionOf(locale) };
 }

@@ -1,3 +1,5 @@
+import type { FrameworkTexts } from '@/core/texts/framework_texts';
+
 import type { Clock } from '../clock/types';
 import type { DebugLogger } from '../logger/types';
 import { googleMobileAds as loadSdk } from './google_mobile_ads';
@@ -7,6 +9,8 @@ import type { AdsPlatform, FullScreenCallbacks, InterstitialAd, InterstitialLoad
 export interface AdsDeps {
   readonly logger: DebugLogger;
   readonly clock: Clock;
+  /** For the browser's stand-ins; the SDK draws its ads in its own words. */
+  readonly texts?: () => FrameworkTexts;
 }
 
 function loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {

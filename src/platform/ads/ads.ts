@@ -1,3 +1,5 @@
+import { englishTexts, type FrameworkTexts } from '@/core/texts/framework_texts';
+
 import type { Clock } from '../clock/types';
 import type { DebugLogger } from '../logger/types';
 import { createWebOverlayLayer } from '../overlay/web_overlay';
@@ -7,6 +9,8 @@ import { SIMULATED_LOAD_MS, testBannerView } from './web_test_ads';
 export interface AdsDeps {
   readonly logger: DebugLogger;
   readonly clock: Clock;
+  /** The framework's texts in the language shown at the time: the test ads' label and Close. */
+  readonly texts?: () => FrameworkTexts;
 }
 
 /**
@@ -20,7 +24,7 @@ function interstitialsFill(): boolean {
 }
 
 /** The web build draws its own test ads; there is no SDK to start. */
-export function createAds({ logger, clock }: AdsDeps) {
+export function createAds({ logger, clock, texts = () => englishTexts }: AdsDeps) {
   const fills = interstitialsFill();
   const layer = createWebOverlayLayer();
   return {
@@ -37,11 +41,11 @@ export function createAds({ logger, clock }: AdsDeps) {
         }
         // The full-screen surface is a chunk of its own: only a visitor who asked for the ad flow fetches it.
         import('./web_test_interstitial').then(
-          ({ testInterstitial }) => callbacks.onLoaded(testInterstitial(adUnitId, layer)),
+          ({ testInterstitial }) => callbacks.onLoaded(testInterstitial(adUnitId, layer, texts)),
           (error: unknown) => callbacks.onFailedToLoad(error),
         );
       }, SIMULATED_LOAD_MS);
     },
-    BannerView: testBannerView(clock),
+    BannerView: testBannerView(clock, texts),
   } satisfies AdsPlatform;
 }

@@ -2,20 +2,20 @@ import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme, Surface, Text } from 'react-native-paper';
 
+import type { FrameworkTexts } from '@/core/texts/framework_texts';
+
 import type { Clock } from '../clock/types';
 import type { BannerViewProps } from './types';
 
 /** How long the stand-ins pretend to fetch an ad. */
 export const SIMULATED_LOAD_MS = 300;
 
-export const TEST_AD = 'Test ad';
-
 export function testResponseInfo(adUnitId: string): string {
   return JSON.stringify({ responseId: null, adapterClassName: 'web test ads', adUnitId });
 }
 
 /** A 320 x 50 box that "loads" after a moment, then counts as seen as soon as it is drawn. */
-export function testBannerView(clock: Clock): ComponentType<BannerViewProps> {
+export function testBannerView(clock: Clock, texts: () => FrameworkTexts): ComponentType<BannerViewProps> {
   return function TestBannerView({ adUnitId, onLoaded, onImpression }: BannerViewProps) {
     const [loaded, setLoaded] = useState(false);
     const shown = useEffectEvent(() => {
@@ -30,7 +30,7 @@ export function testBannerView(clock: Clock): ComponentType<BannerViewProps> {
     return (
       <Surface style={styles.banner} elevation={0} testID="test-banner">
         <Text variant="labelLarge" style={styles.bannerText}>
-          {TEST_AD}
+          {texts().testAd}
         </Text>
       </Surface>
     );

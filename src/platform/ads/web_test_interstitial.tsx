@@ -5,23 +5,24 @@ import { Button, MD3DarkTheme, PaperProvider, Text } from 'react-native-paper';
 import { useOverlayKeyboard } from '../overlay/use_overlay_keyboard';
 import type { OverlayLayer } from '../overlay/web_overlay';
 import type { FullScreenCallbacks, InterstitialAd } from './types';
-import { TEST_AD, testResponseInfo } from './web_test_ads';
+import { testResponseInfo } from './web_test_ads';
+import type { FrameworkTexts } from '@/core/texts/framework_texts';
 
 // A chunk of its own on web: it is fetched only when a test interstitial fills, never for the first screen.
 
 const DIALOG_ID = 'test-interstitial';
 
-function TestInterstitial({ onShown, onClose }: { readonly onShown: () => void; readonly onClose: () => void }) {
+function TestInterstitial({ texts, onShown, onClose }: { readonly texts: FrameworkTexts; readonly onShown: () => void; readonly onClose: () => void }) {
   // Focus moves into the ad and stays there; Escape closes it as Close does.
   useOverlayKeyboard(DIALOG_ID, onClose);
   const shown = useEffectEvent(onShown);
   useEffect(() => shown(), []);
   return (
     <PaperProvider theme={MD3DarkTheme}>
-      <View nativeID={DIALOG_ID} role="dialog" aria-modal aria-label={TEST_AD} tabIndex={-1} style={styles.screen}>
-        <Text variant="displaySmall">{TEST_AD}</Text>
+      <View nativeID={DIALOG_ID} role="dialog" aria-modal aria-label={texts.testAd} tabIndex={-1} style={styles.screen}>
+        <Text variant="displaySmall">{texts.testAd}</Text>
         <Button mode="contained" onPress={onClose} style={styles.close}>
-          Close
+          {texts.close}
         </Button>
       </View>
     </PaperProvider>
@@ -29,7 +30,7 @@ function TestInterstitial({ onShown, onClose }: { readonly onShown: () => void; 
 }
 
 /** A loaded test interstitial: a full-screen surface over the app until Close. */
-export function testInterstitial(adUnitId: string, layer: OverlayLayer): InterstitialAd {
+export function testInterstitial(adUnitId: string, layer: OverlayLayer, texts: () => FrameworkTexts): InterstitialAd {
   let callbacks: FullScreenCallbacks | undefined;
   let close: (() => void) | null = null;
   let used = false;
@@ -51,6 +52,7 @@ export function testInterstitial(adUnitId: string, layer: OverlayLayer): Interst
       try {
         close = layer.show(
           <TestInterstitial
+            texts={texts()}
             onShown={() => callbacks?.onImpression()}
             onClose={() => {
               hide();

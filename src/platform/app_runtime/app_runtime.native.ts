@@ -1,3 +1,4 @@
+import { reloadAppAsync } from 'expo';
 import { BackHandler } from 'react-native';
 
 import type { AppRuntime } from './types';
@@ -7,4 +8,6 @@ export const appRuntime = {
   exitApp() {
     BackHandler.exitApp();
   },
+  // expo-modules-core CoreModule.kt: the activity's React delegate reloads the React host.
+  reload: () => reloadAppAsync('The layout direction changed with the language'),
 } satisfies AppRuntime;

@@ -2,6 +2,7 @@ import type { AppRuntime } from './types';
 
 export class FakeAppRuntime implements AppRuntime {
   exits = 0;
+  reloads = 0;
 
   constructor(private readonly journal: string[] = []) {}
 
@@ -11,5 +12,10 @@ export class FakeAppRuntime implements AppRuntime {
 
   exitApp(): void {
     this.exits += 1;
+  }
+
+  async reload(): Promise<void> {
+    this.reloads += 1;
+    this.journal.push('ui.reload');
   }
 }

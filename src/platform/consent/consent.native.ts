@@ -1,6 +1,7 @@
 import type { AdsConsentStatus } from 'react-native-google-mobile-ads';
 
 import { googleMobileAds } from '../ads/google_mobile_ads';
+import type { FrameworkTexts } from '@/core/texts/framework_texts';
 import type { DebugLogger } from '../logger/types';
 import { ConsentStatusCode, type ConsentForm, type ConsentPlatform } from './types';
 
@@ -32,7 +33,8 @@ const deferredForm: ConsentForm = {
   },
 };
 
-export function createConsent(logger: DebugLogger) {
+/** `_standInTexts` is for the browser's test form: the consent platform shows its own. */
+export function createConsent(logger: DebugLogger, _standInTexts?: () => FrameworkTexts) {
   return {
     async requestInfoUpdate() {
       // No options: the request parameters' defaults (no debug geography, not tagged under age).

@@ -22,4 +22,10 @@ export class FakeKeyValueStore implements KeyValueStore {
     this.writes.push(`${key}=${value}`);
     this.entries.set(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    if (this.writeFailure !== undefined) throw this.writeFailure;
+    this.writes.push(`${key} removed`);
+    this.entries.delete(key);
+  }
 }

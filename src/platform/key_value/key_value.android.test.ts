@@ -18,10 +18,13 @@ describe('the key-value store over react-native-default-preference', () => {
     await expect(createKeyValueStore().get('never.stored')).resolves.toBeNull();
   });
 
-  it('replaces what was stored under the key', async () => {
+  it('replaces what was stored under the key, and forgets it on remove', async () => {
     const store = createKeyValueStore();
     await store.set('k', 'first');
     await store.set('k', 'second');
     await expect(store.get('k')).resolves.toBe('second');
+    await store.remove('k');
+    expect(native.defaultFile.has('k')).toBe(false);
+    await expect(store.get('k')).resolves.toBeNull();
   });
 });

@@ -16,5 +16,8 @@ export function createKeyValueStore() {
     async set(key: string, value: string) {
       await DefaultPreference.set(key, value);
     },
+    async remove(key: string) {
+      await DefaultPreference.clear(key);
+    },
   } satisfies KeyValueStore;
 }

@@ -4,4 +4,6 @@ export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   /** Stores `value` under `key`, replacing what was there. */
   set(key: string, value: string): Promise<void>;
+  /** Forgets what was stored under `key`; nothing happens when there was nothing. */
+  remove(key: string): Promise<void>;
 }

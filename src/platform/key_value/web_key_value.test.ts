@@ -6,12 +6,15 @@ describe('the web key-value store', () => {
     const store = createWebKeyValueStore(() => ({
       getItem: (key) => map.get(key) ?? null,
       setItem: (key, value) => void map.set(key, value),
+      removeItem: (key) => void map.delete(key),
     }));
 
     await expect(store.get('resume')).resolves.toBeNull();
     await store.set('resume', '{"a":1}');
 
     await expect(store.get('resume')).resolves.toBe('{"a":1}');
+    await store.remove('resume');
+    await expect(store.get('resume')).resolves.toBeNull();
     expect(map.get('other')).toBe('kept');
   });
 

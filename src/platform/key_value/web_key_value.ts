@@ -1,6 +1,6 @@
 import type { KeyValueStore } from './types';
 
-type TextStorage = Pick<Storage, 'getItem' | 'setItem'>;
+type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 /**
  * The browser keeps the texts in local storage. Storage is reached on each call: a browser that
@@ -13,6 +13,9 @@ export function createWebKeyValueStore(storage: () => TextStorage) {
     },
     async set(key: string, value: string) {
       storage().setItem(key, value);
+    },
+    async remove(key: string) {
+      storage().removeItem(key);
     },
   } satisfies KeyValueStore;
 }

@@ -53,6 +53,11 @@ export class FakeWebView implements WebViewPlatform {
     return this.current?.errorPageColors;
   }
 
+  /** What the view was told the error page says. */
+  get errorPageTexts() {
+    return this.current?.errorPageTexts;
+  }
+
   /** A load error as the platform reports it, followed by the end of loading. */
   failLoading(description = 'net::ERR_NAME_NOT_RESOLVED'): void {
     this.current?.onLoadError(description);

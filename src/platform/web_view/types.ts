@@ -10,11 +10,21 @@ export interface ErrorPageColors {
   readonly accent: string;
 }
 
+/** What the packaged error page says, and in which language and direction. */
+export interface ErrorPageTexts {
+  readonly lang: string;
+  readonly dir: 'ltr' | 'rtl';
+  readonly title: string;
+  readonly message: string;
+  readonly retry: string;
+}
+
 export interface InAppWebViewProps {
   readonly source: WebViewSource;
   /** The accessible name of the view. */
   readonly title: string;
   readonly errorPageColors: ErrorPageColors;
+  readonly errorPageTexts: ErrorPageTexts;
   /** A page (the first one or one the user navigated to inside the view) started loading. */
   readonly onLoadStart: () => void;
   /** Loading stopped, whether or not it succeeded. */

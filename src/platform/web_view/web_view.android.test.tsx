@@ -19,6 +19,7 @@ async function renderPage() {
       source={{ kind: 'page', url: page }}
       title="Terms & Conditions"
       errorPageColors={{ background: '#000000', text: '#ffffff', accent: '#00ff00' }}
+      errorPageTexts={{ lang: 'en-US', dir: 'ltr', title: 'Page not available', message: 'The page could not be loaded.', retry: 'Try again' }}
       onLoadStart={() => seen.push('start')}
       onLoadEnd={() => seen.push('end')}
       onLoadError={(description) => seen.push(`error ${description}`)}

@@ -4,19 +4,21 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { errorPageAddress, errorPageModule, RETRY_MESSAGE } from './error_page';
-import type { ErrorPageColors, InAppWebViewProps, WebViewPlatform } from './types';
+import type { ErrorPageColors, ErrorPageTexts, InAppWebViewProps, WebViewPlatform } from './types';
 
 const colour = /^#[0-9a-f]{6}$/i;
 
 // Used only if the packaged page cannot be read: the view must never end up blank.
-function fallbackErrorHtml(colors: ErrorPageColors): string {
+const escaped = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function fallbackErrorHtml(colors: ErrorPageColors, texts: ErrorPageTexts): string {
   const pick = (value: string, otherwise: string) => (colour.test(value) ? value : otherwise);
   return [
-    '<!DOCTYPE html><html lang="en"><meta name="viewport" content="width=device-width">',
+    `<!DOCTYPE html><html lang="${escaped(texts.lang)}" dir="${texts.dir === 'rtl' ? 'rtl' : 'ltr'}"><meta charset="utf-8"><meta name="viewport" content="width=device-width">`,
     `<body style="margin:0;padding:24px 40px;text-align:center;font-family:sans-serif;background:${pick(colors.background, '#000000')};color:${pick(colors.text, '#ffffff')}">`,
-    '<h1 style="font-size:1.25rem">Page not available</h1>',
+    `<h1 style="font-size:1.25rem">${escaped(texts.title)}</h1>`,
     `<button type="button" style="font:inherit;min-height:48px;background:none;border:0;color:${pick(colors.accent, '#ffffff')}"`,
-    ` onclick="window.ReactNativeWebView.postMessage('${RETRY_MESSAGE}')">Try again</button></body></html>`,
+    ` onclick="window.ReactNativeWebView.postMessage('${RETRY_MESSAGE}')">${escaped(texts.retry)}</button></body></html>`,
   ].join('');
 }
 
@@ -39,7 +41,7 @@ function useErrorPageUri(wanted: boolean): string | null | undefined {
   return uri;
 }
 
-function InAppWebView({ source, title, errorPageColors, onLoadStart, onLoadEnd, onLoadError, onRetry }: InAppWebViewProps) {
+function InAppWebView({ source, title, errorPageColors, errorPageTexts, onLoadStart, onLoadEnd, onLoadError, onRetry }: InAppWebViewProps) {
   const errorUri = useErrorPageUri(source.kind === 'errorPage');
 
   const common = {
@@ -73,8 +75,8 @@ function InAppWebView({ source, title, errorPageColors, onLoadStart, onLoadEnd, 
       if (event.nativeEvent.data === RETRY_MESSAGE) onRetry();
     },
   };
-  if (errorUri === null) return <WebView {...errorPage} source={{ html: fallbackErrorHtml(errorPageColors) }} originWhitelist={['about:*']} />;
-  return <WebView {...errorPage} source={{ uri: errorPageAddress(errorUri, errorPageColors) }} originWhitelist={['file://*']} allowFileAccess />;
+  if (errorUri === null) return <WebView {...errorPage} source={{ html: fallbackErrorHtml(errorPageColors, errorPageTexts) }} originWhitelist={['about:*']} />;
+  return <WebView {...errorPage} source={{ uri: errorPageAddress(errorUri, errorPageColors, errorPageTexts) }} originWhitelist={['file://*']} allowFileAccess />;
 }
 
 export const webView = { WebView: InAppWebView } satisfies WebViewPlatform;

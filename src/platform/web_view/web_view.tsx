@@ -13,9 +13,9 @@ import type { InAppWebViewProps, WebViewPlatform } from './types';
  * that forbids being framed, still counts as loaded: the frame shows what the browser
  * shows for it.
  */
-function InAppWebView({ source, title, errorPageColors, onLoadStart, onLoadEnd, onLoadError, onRetry }: InAppWebViewProps) {
+function InAppWebView({ source, title, errorPageColors, errorPageTexts, onLoadStart, onLoadEnd, onLoadError, onRetry }: InAppWebViewProps) {
   const pageUrl = source.kind === 'page' ? source.url : null;
-  const src = pageUrl ?? errorPageAddress(Asset.fromModule(errorPageModule).uri, errorPageColors);
+  const src = pageUrl ?? errorPageAddress(Asset.fromModule(errorPageModule).uri, errorPageColors, errorPageTexts);
   const frame = useRef<HTMLIFrameElement>(null);
   const started = useEffectEvent(() => onLoadStart());
   const failed = useEffectEvent((error: unknown) => onLoadError(error instanceof Error ? error.message : String(error)));

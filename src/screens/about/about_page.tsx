@@ -2,8 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import type { AboutActivityConfig } from '@/core/config/records';
+import { useTexts } from '@/core/language/language_context';
 import { useAppConfig, usePlatform } from '@/core/shell/contexts';
 import { textThemeOf, toPaperTheme } from '@/core/theme/paper_theme';
+import { LanguageEntry } from '@/screens/language/language_entry';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
 
 import { AboutView, versionLine } from './about_view';
@@ -15,13 +17,16 @@ export function AboutPage({ activity }: { readonly activity: AboutActivityConfig
   const config = useAppConfig();
   const platform = usePlatform();
   const navigation = useNavigation();
+  const texts = useTexts();
   const theme = activity.theme ?? config.theme;
   return (
     <PageScaffold
       activity={activity}
       body={
         <AboutView
-          versionLine={versionLine(config)}
+          versionLine={versionLine(config, texts)}
+          labels={{ hub: texts.developerPage, terms: texts.terms }}
+          languageEntry={<LanguageEntry color={toPaperTheme(theme).colors.primary} />}
           appName={config.appName}
           description={activity.description}
           textTheme={textThemeOf(theme)}

@@ -1,16 +1,14 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle as NativeTextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { argbToCss } from '@/core/config/color';
 import type { AppConfig } from '@/core/config/records';
 import type { TextStyle, TextTheme } from '@/core/theme/text_style';
+import { fill, type FrameworkTexts } from '@/core/texts/framework_texts';
 
-export const hubButtonLabel = "DEVELOPER'S PAGE (AD)";
-export const termsLinkLabel = 'Terms & Conditions';
-
-export function versionLine(config: Pick<AppConfig, 'builderVersion' | 'version'>): string {
-  return `VERSION ${config.builderVersion} / ${config.version}`;
+export function versionLine(config: Pick<AppConfig, 'builderVersion' | 'version'>, texts: Pick<FrameworkTexts, 'versionLine'>): string {
+  return fill(texts.versionLine, { builderVersion: config.builderVersion, version: config.version });
 }
 
 export interface AboutViewProps {
@@ -22,6 +20,10 @@ export interface AboutViewProps {
   readonly primaryColor: string;
   readonly onOpenHub: () => void;
   readonly onOpenTerms: () => void;
+  /** The hub button's and the terms link's texts. */
+  readonly labels: { readonly hub: string; readonly terms: string };
+  /** The entry of the language selector, where the app offers a choice. */
+  readonly languageEntry?: ReactNode;
 }
 
 // Line height set (and kept as a minimum) so an empty text still takes its line.
@@ -78,17 +80,18 @@ export function AboutView(props: AboutViewProps): ReactElement {
           textColor={primaryColor}
           rippleColor={translucent(primaryColor, 0.25)}
         >
-          {hubButtonLabel}
+          {props.labels.hub}
         </Button>
         <Gap size={16} />
         <Text style={[body, styles.padded]}>{''}</Text>
+        {props.languageEntry}
         <Gap size={32} />
         <Flexible weight={3} />
         <Flexible weight={1} />
         <Gap size={8} />
         <Pressable
           role="link"
-          accessibilityLabel={termsLinkLabel}
+          accessibilityLabel={props.labels.terms}
           onPress={props.onOpenTerms}
           onKeyDown={(event) => {
             if (!opensLink(event.nativeEvent.key)) return;
@@ -98,7 +101,7 @@ export function AboutView(props: AboutViewProps): ReactElement {
           }}
           style={styles.link}
         >
-          <Text style={[body, styles.linkText]}>{termsLinkLabel}</Text>
+          <Text style={[body, styles.linkText]}>{props.labels.terms}</Text>
         </Pressable>
         <Gap size={10} />
         <Gap size={10} />

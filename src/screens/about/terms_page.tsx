@@ -1,13 +1,13 @@
 import { useMemo, type ReactElement } from 'react';
 
 import type { AboutActivityConfig } from '@/core/config/records';
+import { useTexts } from '@/core/language/language_context';
 import { useAppConfig, usePlatform } from '@/core/shell/contexts';
 import { toPaperTheme } from '@/core/theme/paper_theme';
 import { ChunkView } from '@/screens/scaffold/chunk_view';
-import { ErrorView, PAGE_LOAD_FAILED, PAGE_LOAD_HINT } from '@/screens/scaffold/error_view';
+import { PageLoadError } from '@/screens/scaffold/error_view';
 import { PageScaffold } from '@/screens/scaffold/page_scaffold';
 
-import { termsLinkLabel } from './about_view';
 import { TermsView } from './terms_view';
 
 export interface TermsPageProps {
@@ -19,8 +19,9 @@ export interface TermsPageProps {
 export function TermsPage({ activity, url }: TermsPageProps): ReactElement {
   const config = useAppConfig();
   const platform = usePlatform();
+  const texts = useTexts();
   // Titled by what it shows: the bar of the terms page reads "Terms & Conditions", not "About".
-  const frame = useMemo((): AboutActivityConfig => ({ ...activity, navigationType: 'backButton', title: termsLinkLabel }), [activity]);
+  const frame = useMemo((): AboutActivityConfig => ({ ...activity, navigationType: 'backButton', title: texts.terms }), [activity, texts]);
   const colors = useMemo(() => toPaperTheme(activity.theme ?? config.theme).colors, [activity, config]);
   return (
     <PageScaffold
@@ -30,7 +31,7 @@ export function TermsPage({ activity, url }: TermsPageProps): ReactElement {
         <ChunkView
           chunk={platform.webView}
           loading={null}
-          failed={(retry) => <ErrorView title={PAGE_LOAD_FAILED} message={PAGE_LOAD_HINT} onRetry={retry} />}
+          failed={(retry) => <PageLoadError onRetry={retry} />}
         >
           {({ WebView }) => (
             <TermsView

@@ -2,9 +2,9 @@ import { useMemo, useState, type ComponentType, type ReactElement } from 'react'
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
+import { useLanguageShown, useTexts } from '@/core/language/language_context';
 import type { ErrorPageColors, InAppWebViewProps, WebViewSource } from '@/platform/web_view/types';
 
-import { termsLinkLabel } from './about_view';
 import { isWebUrl } from './web_url';
 
 export interface TermsViewProps {
@@ -19,6 +19,8 @@ export interface TermsViewProps {
 
 /** The terms page in an in-app browser view, with a thin progress bar over its top while it loads. */
 export function TermsView({ url, WebView, progressColor, errorPageColors, onLoadFailed }: TermsViewProps): ReactElement {
+  const texts = useTexts();
+  const shown = useLanguageShown();
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(true);
   // Each try is a view of its own, so that the page is fetched (and probed) afresh.
@@ -38,7 +40,8 @@ export function TermsView({ url, WebView, progressColor, errorPageColors, onLoad
       <WebView
         key={attempt}
         source={source}
-        title={termsLinkLabel}
+        title={texts.terms}
+        errorPageTexts={{ lang: shown.tag, dir: shown.direction, title: texts.pageNotAvailable, message: texts.pageNotAvailableHint, retry: texts.tryAgain }}
         errorPageColors={errorPageColors}
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}
@@ -52,7 +55,7 @@ export function TermsView({ url, WebView, progressColor, errorPageColors, onLoad
       />
       {loading ? (
         <View style={styles.progress} pointerEvents="none">
-          <ProgressBar indeterminate color={progressColor} accessibilityLabel="Loading" />
+          <ProgressBar indeterminate color={progressColor} accessibilityLabel={texts.loading} />
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 
+import { useTexts } from '@/core/language/language_context';
 import type { DashboardActivityConfig } from '@/core/config/records';
 import { useAppConfig, usePlatform } from '@/core/shell/contexts';
 import { toPaperTheme } from '@/core/theme/paper_theme';
@@ -14,6 +15,7 @@ export function DashboardPage({ activity }: { readonly activity: DashboardActivi
   const config = useAppConfig();
   const { logger } = usePlatform();
   const navigation = useActivityNavigation();
+  const texts = useTexts();
   const titleAlign = startAligned(useRightToLeft());
   const focusColor = useMemo(() => toPaperTheme(activity.theme ?? config.theme).colors.primary, [activity, config]);
   const { tiles, missing } = useMemo(() => dashboardTiles(config, activity, tileFallback(activity.theme ?? config.theme)), [config, activity]);
@@ -25,7 +27,7 @@ export function DashboardPage({ activity }: { readonly activity: DashboardActivi
   return (
     <PageScaffold
       activity={activity}
-      pageLabel="Dashboard page"
+      pageLabel={texts.dashboardPage}
       body={
         <DashboardView
           tiles={tiles}

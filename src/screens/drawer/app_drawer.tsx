@@ -9,6 +9,7 @@ import { DrawerEntry } from './drawer_entry';
 import { drawerKeyMove } from './drawer_keys';
 import { argbToCss } from '@/core/config/color';
 import type { DrawerDividerItem } from '@/core/config/records';
+import { useLanguageSelector, useTexts } from '@/core/language/language_context';
 import { useAppConfig } from '@/core/shell/contexts';
 import { toPaperTheme } from '@/core/theme/paper_theme';
 import { ActivityIcon } from '@/screens/icons/activity_icon';
@@ -41,9 +42,13 @@ export function AppDrawer({ open, currentRoute }: AppDrawerProps) {
   const control = useDrawerControl();
   const startAligned = useStartAligned();
   const font = theme.fonts.bodyLarge;
+  const texts = useTexts();
+  const selector = useLanguageSelector();
 
   const activityItems = drawer.items.flatMap((item) => (item.kind === 'activity' ? [item] : []));
-  const entryCount = activityItems.length + 1;
+  // The configured entries, then Language (when there is a choice) and About at the foot.
+  const languageIndex = selector === null ? -1 : activityItems.length;
+  const entryCount = activityItems.length + (selector === null ? 1 : 2);
   const entries = useRef<(HostInstance | null)[]>([]);
   const focused = useRef(-1);
   const trackFocus = (index: number, isFocused: boolean) => {
@@ -62,7 +67,7 @@ export function AppDrawer({ open, currentRoute }: AppDrawerProps) {
       <View
         role="navigation"
         style={[styles.drawer, { backgroundColor: theme.colors.elevation.level1 }]}
-        accessibilityLabel="Navigation menu"
+        accessibilityLabel={texts.navigationMenu}
         {...layerProps(!open)}
         onKeyDown={(event) => {
           const move = drawerKeyMove(event.nativeEvent.key, event.nativeEvent.shiftKey, focused.current, entryCount);
@@ -99,9 +104,27 @@ export function AppDrawer({ open, currentRoute }: AppDrawerProps) {
           })}
         </ScrollView>
         <View style={[styles.thinDivider, { backgroundColor: theme.colors.outlineVariant }]} />
+        {selector === null ? null : (
+          <DrawerEntry
+            ref={(node) => void (entries.current[languageIndex] = node)}
+            title={texts.language}
+            icon={(color) => (
+              <View style={{ minWidth: iconSize + 5, alignItems: 'center' }}>
+                <MaterialCommunityIcons name="translate" size={iconSize} color={color} />
+              </View>
+            )}
+            iconColor={iconColor}
+            selected={false}
+            colors={theme.colors}
+            font={font}
+            startAligned={startAligned}
+            onPress={() => void control.close().then(() => selector.open(control.focusMenuButton))}
+            onFocusChange={(isFocused) => trackFocus(languageIndex, isFocused)}
+          />
+        )}
         <DrawerEntry
           ref={(node) => void (entries.current[entryCount - 1] = node)}
-          title="About"
+          title={texts.about}
           icon={(color) => (
             <View style={{ minWidth: iconSize + 5, alignItems: 'center' }}>
               <MaterialCommunityIcons name="information" size={iconSize} color={color} />

@@ -1,3 +1,4 @@
+import { useTexts } from '@/core/language/language_context';
 import { chunk } from '@/core/state/chunk';
 import type { AppDrawerProps } from './app_drawer';
 import { ChunkView } from '@/screens/scaffold/chunk_view';
@@ -10,12 +11,11 @@ import { ErrorView } from '@/screens/scaffold/error_view';
  */
 export const drawerChunk = chunk(async () => (await import('./app_drawer')).AppDrawer);
 
-export const DRAWER_LOAD_FAILED = 'The navigation menu could not be loaded';
-
 /** What the open drawer holds: its entries, or, if their code did not arrive, another try. */
 export function DrawerContent(props: AppDrawerProps) {
+  const texts = useTexts();
   return (
-    <ChunkView chunk={drawerChunk} loading={null} failed={(retry) => <ErrorView title={DRAWER_LOAD_FAILED} onRetry={retry} />}>
+    <ChunkView chunk={drawerChunk} loading={null} failed={(retry) => <ErrorView title={texts.drawerLoadFailed} onRetry={retry} />}>
       {(AppDrawer) => <AppDrawer {...props} />}
     </ChunkView>
   );

@@ -7,9 +7,11 @@ export interface DrawerControl {
   close(): Promise<void>;
   /** Closes it as a dismissal (Escape, back, a tap beside it): focus goes back to the menu button. */
   dismiss(): void;
+  /** Gives the keyboard focus to the menu button, as after a dismissal; for what was opened from the drawer. */
+  focusMenuButton(): void;
 }
 
-const noDrawer: DrawerControl = Object.freeze({ open: () => {}, close: () => Promise.resolve(), dismiss: () => {} });
+const noDrawer: DrawerControl = Object.freeze({ open: () => {}, close: () => Promise.resolve(), dismiss: () => {}, focusMenuButton: () => {} });
 
 export const DrawerControlContext = createContext<DrawerControl>(noDrawer);
 DrawerControlContext.displayName = 'DrawerControl';

@@ -21,6 +21,8 @@ export interface ActionHandlers {
   readonly searchable: boolean;
   readonly openSearch: () => void;
   readonly openRoute: (route: string) => void;
+  /** The framework's own actions' names, in the app's language. */
+  readonly labels: { readonly search: string; readonly about: string };
 }
 
 /** The activity's own actions, then the search, then About (except on the About pages). */
@@ -35,13 +37,13 @@ export function pageActions(activity: ActivityConfig, handlers: ActionHandlers):
   );
   const search: AppBarAction = {
     key: 'search',
-    label: 'Search',
+    label: handlers.labels.search,
     icon: ({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} />,
     onPress: handlers.openSearch,
   };
   const about: AppBarAction = {
     key: 'about',
-    label: 'About',
+    label: handlers.labels.about,
     icon: ({ size, color }) => <MaterialCommunityIcons name="information" size={size} color={color} />,
     onPress: () => handlers.openRoute(ABOUT_ROUTE),
   };

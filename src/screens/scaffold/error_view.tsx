@@ -2,10 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { TextButton } from './text_button';
-
-/** What a page says when its code, or an adapter it needs, did not arrive. */
-export const PAGE_LOAD_FAILED = 'This page could not be loaded';
-export const PAGE_LOAD_HINT = 'Check the connection, then try again.';
+import { useTexts } from '@/core/language/language_context';
 
 export interface ErrorViewProps {
   readonly title: string;
@@ -15,6 +12,7 @@ export interface ErrorViewProps {
 
 /** A failure the user must see, with the one thing they can do about it. */
 export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
+  const texts = useTexts();
   return (
     <View style={styles.centre}>
       <View style={styles.notice}>
@@ -26,10 +24,16 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
             {message}
           </Text>
         )}
-        <TextButton onPress={onRetry}>Try again</TextButton>
+        <TextButton onPress={onRetry}>{texts.tryAgain}</TextButton>
       </View>
     </View>
   );
+}
+
+/** What a page says when its code, or an adapter it needs, did not arrive. */
+export function PageLoadError({ onRetry }: { readonly onRetry: () => void }) {
+  const texts = useTexts();
+  return <ErrorView title={texts.pageLoadFailed} message={texts.pageLoadHint} onRetry={onRetry} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,7 @@
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { useTexts } from '@/core/language/language_context';
+
 export interface ExitDialogProps {
   readonly visible: boolean;
   readonly onCancel: () => void;
@@ -9,13 +11,14 @@ export interface ExitDialogProps {
 
 /** "Exit the app?": a tap outside does not close it. */
 export function ExitDialog({ visible, onCancel, onConfirm }: ExitDialogProps) {
+  const texts = useTexts();
   return (
     <Portal>
       <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={onConfirm}>
-        <Dialog.Title>Exit the app?</Dialog.Title>
+        <Dialog.Title>{texts.exitTitle}</Dialog.Title>
         <Dialog.Actions>
-          <Button onPress={onCancel}>Cancel</Button>
-          <Button onPress={onConfirm}>Exit</Button>
+          <Button onPress={onCancel}>{texts.cancel}</Button>
+          <Button onPress={onConfirm}>{texts.exit}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

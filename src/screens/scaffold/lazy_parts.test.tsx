@@ -5,7 +5,7 @@ import { buildAppConfig } from '@/core/config/build_config';
 import { exampleDescription } from '@/core/config/testing/example_build';
 import type { AppBarActionConfig } from '@/core/config/records';
 import { fontCatalogue } from '@/core/theme/font_catalogue';
-import { DRAWER_LOAD_FAILED } from '@/screens/drawer/drawer_content';
+import { englishTexts } from '@/core/texts/framework_texts';
 import { renderPages } from '@/app/testing/render_pages';
 
 // The code of the drawer's entries and of the overflow menu, lost on the way the first times
@@ -38,12 +38,12 @@ describe('the parts of a page that arrive later', () => {
   it('a drawer whose entries did not arrive says so, and Try again brings them', async () => {
     await renderPages({ pages: { [dashboard.route]: () => <PageScaffold activity={dashboard} body={null} /> } });
     await fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
-    expect(await screen.findByText(DRAWER_LOAD_FAILED)).toBeTruthy();
+    expect(await screen.findByText(englishTexts.drawerLoadFailed)).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {});
     expect(await screen.findByText('About')).toBeTruthy();
-    expect(screen.queryByText(DRAWER_LOAD_FAILED)).toBeNull();
+    expect(screen.queryByText(englishTexts.drawerLoadFailed)).toBeNull();
   });
 
   it('an overflow menu that did not arrive leaves its button, and the next tap opens it', async () => {

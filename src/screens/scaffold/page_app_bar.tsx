@@ -3,6 +3,7 @@ import { useEffect, useState, type Ref } from 'react';
 import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useTexts } from '@/core/language/language_context';
 import { chunk } from '@/core/state/chunk';
 import type { AppBarAction } from './app_bar_actions';
 import { splitActions } from './app_bar_actions';
@@ -31,6 +32,7 @@ export interface PageAppBarProps {
 /** The title bar of a page: leading button, title and the page's actions. */
 export function PageAppBar({ title, leading, onLeadingPress, actions, topInset, colors, rightToLeft, refs }: PageAppBarProps) {
   const { buttons, overflow } = splitActions(actions);
+  const texts = useTexts();
   // Android swaps left and right in a right-to-left layout by itself; the browser does not, and
   // the toolkit draws the title left-aligned with its spacing on the left.
   const mirrorTitle = rightToLeft && Platform.OS === 'web';
@@ -51,7 +53,7 @@ export function PageAppBar({ title, leading, onLeadingPress, actions, topInset, 
       {leading === 'drawer' ? (
         <BarIconButton
           ref={refs?.leading}
-          label="Open navigation menu"
+          label={texts.openNavigationMenu}
           icon={({ size, color }) => <MaterialCommunityIcons name="menu" size={size} color={color} />}
           color={colors.onBar}
           onPress={onLeadingPress}
@@ -60,7 +62,7 @@ export function PageAppBar({ title, leading, onLeadingPress, actions, topInset, 
       {leading === 'back' ? (
         <BarIconButton
           ref={refs?.leading}
-          label="Back"
+          label={texts.back}
           icon={({ size, color }) => (
             <MaterialCommunityIcons name="arrow-left" size={size} color={color} style={rightToLeft ? styles.mirrored : undefined} />
           )}
@@ -100,6 +102,7 @@ interface OverflowMenuProps {
 
 function OverflowMenu({ actions, color, buttonRef }: OverflowMenuProps) {
   const [open, setOpen] = useState(false);
+  const texts = useTexts();
   // Fetched as soon as a page has the button, so that the first tap finds the menu there.
   useEffect(() => overflowMenuChunk.prefetch(), []);
   const anchor = (onPress: () => void) => (
@@ -107,7 +110,7 @@ function OverflowMenu({ actions, color, buttonRef }: OverflowMenuProps) {
     <View style={styles.menuAnchor}>
       <BarIconButton
         ref={buttonRef}
-        label="Show menu"
+        label={texts.showMenu}
         icon={({ size, color: iconColor }) => <MaterialCommunityIcons name="dots-vertical" size={size} color={iconColor} />}
         color={color}
         onPress={onPress}

@@ -16,6 +16,7 @@ import { RightToLeftContext, useRightToLeft } from './use_right_to_left';
 import { useSearchBackGuard } from './use_search_back_guard';
 import { argbToCss, withOpacity } from '@/core/config/color';
 import type { ActivityConfig } from '@/core/config/records';
+import { useTexts } from '@/core/language/language_context';
 import { useAppConfig, useBannerAreas, usePlatform } from '@/core/shell/contexts';
 import { useStateHolder } from '@/core/state/state_holder';
 import { pageColors, textThemeOf, toPaperTheme } from '@/core/theme/paper_theme';
@@ -48,6 +49,10 @@ export function PageScaffold({ activity, body, pageLabel }: PageScaffoldProps): 
     () =>
       new PageSearch(injectedSource ?? activitySearchSource(config), (error) => platform.logger.log('Search failed', error)),
   );
+  // After a change of language the search looks in the tree of the language shown.
+  useEffect(() => {
+    if (injectedSource === undefined) search.results.lookIn(activitySearchSource(config));
+  }, [search, injectedSource, config]);
   useEffect(() => search.activate(), [search]);
 
   const theme = activity.theme ?? config.theme;
@@ -77,6 +82,7 @@ export function PageScaffold({ activity, body, pageLabel }: PageScaffoldProps): 
         return drawerHistory?.close() ?? Promise.resolve();
       },
       dismiss: dismissDrawer,
+      focusMenuButton: () => menuButton.current?.focus(),
     }),
     [drawerHistory, dismissDrawer],
   );
@@ -90,6 +96,7 @@ export function PageScaffold({ activity, body, pageLabel }: PageScaffoldProps): 
     menuButton.current?.focus();
   }, [drawerOpen]);
   const rightToLeft = useRightToLeft();
+  const texts = useTexts();
 
   // While the drawer is open it is the only thing on the page that can be reached.
   const content = (
@@ -125,7 +132,7 @@ export function PageScaffold({ activity, body, pageLabel }: PageScaffoldProps): 
                   onGestureStart={() => setDrawerBuilt(true)}
                   direction={rightToLeft ? 'rtl' : 'ltr'}
                   renderDrawerContent={() => (drawerBuilt ? <DrawerContent open={drawerOpen} currentRoute={activity.route} /> : null)}
-                  overlayAccessibilityLabel="Close navigation menu"
+                  overlayAccessibilityLabel={texts.closeNavigationMenu}
                 >
                   {content}
                 </Drawer>
@@ -162,12 +169,19 @@ function PageBody({ activity, body, hasDrawer, theme, colors, rightToLeft, menuB
   useSearchBackGuard(search, barState === 'open');
   useHistoryLayer('search', barState === 'open', search.closeSearch);
   const searchButton = useSearchButtonFocus(barState === 'open');
+  const texts = useTexts();
 
   const leading: Leading =
     activity.navigationType === 'none' ? 'none' : hasDrawer ? 'drawer' : navigation.canGoBack() ? 'back' : 'none';
   const actions = useMemo(
-    () => pageActions(activity, { searchable: hasSearchTags(config), openSearch: search.openSearch, openRoute }),
-    [activity, config, search, openRoute],
+    () =>
+      pageActions(activity, {
+        searchable: hasSearchTags(config),
+        openSearch: search.openSearch,
+        openRoute,
+        labels: { search: texts.search, about: texts.about },
+      }),
+    [activity, config, search, openRoute, texts],
   );
   const barHeight = TOOLBAR_HEIGHT + top;
   const showResults = results.kind !== 'idle';

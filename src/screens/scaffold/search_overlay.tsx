@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-nativ
 
 import { BarIconButton } from './bar_icon_button';
 import { readable } from './readable_width';
+import { useTexts } from '@/core/language/language_context';
 import { useStateHolder } from '@/core/state/state_holder';
 import { usePageSearch } from '@/screens/search/page_search';
 
@@ -42,6 +43,7 @@ export function SearchOverlay({ height, topInset, colors, fontFamily, rightToLef
 function SearchField({ colors, fontFamily, rightToLeft }: Pick<SearchOverlayProps, 'colors' | 'fontFamily' | 'rightToLeft'>) {
   const search = usePageSearch();
   const text = useStateHolder(search.text);
+  const texts = useTexts();
   const input = useRef<TextInputInstance>(null);
   useEffect(
     () =>
@@ -54,7 +56,7 @@ function SearchField({ colors, fontFamily, rightToLeft }: Pick<SearchOverlayProp
   return (
     <View style={[styles.field, readable.column, { backgroundColor: colors.field }]}>
       <BarIconButton
-        label="Close search"
+        label={texts.closeSearch}
         icon={({ size, color }) => (
           <MaterialCommunityIcons name="arrow-left" size={size} color={color} style={rightToLeft ? styles.mirrored : undefined} />
         )}
@@ -71,8 +73,8 @@ function SearchField({ colors, fontFamily, rightToLeft }: Pick<SearchOverlayProp
         onKeyPress={(event) => {
           if (event.nativeEvent.key === 'Escape') search.closeSearch();
         }}
-        placeholder="Search"
-        accessibilityLabel="Search"
+        placeholder={texts.search}
+        accessibilityLabel={texts.search}
         placeholderTextColor={colors.hint}
         autoFocus
         autoCorrect={false}
@@ -81,7 +83,7 @@ function SearchField({ colors, fontFamily, rightToLeft }: Pick<SearchOverlayProp
         submitBehavior="blurAndSubmit"
       />
       <BarIconButton
-        label="Submit search"
+        label={texts.submitSearch}
         icon={({ size, color }) => <MaterialCommunityIcons name="magnify" size={size} color={color} />}
         color={colors.text}
         onPress={search.submit}

@@ -1,13 +1,11 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
-import { usePlatform } from '@/core/shell/contexts';
-import { appLanguage } from '@/core/shell/supported_locales';
+import { LanguageShownContext } from '@/core/language/language_context';
 
-/** Whether the app lays itself out right to left, by the same rule the app root uses. */
+/** Whether the app lays itself out right to left: the direction of the language it runs in. */
 export function useRightToLeft(): boolean {
-  const platform = usePlatform();
-  return useMemo(() => appLanguage(platform.locales.preferredLocales()).direction === 'rtl', [platform]);
+  return useContext(LanguageShownContext).direction === 'rtl';
 }
 
 /**

@@ -3,6 +3,7 @@ import { ActivityIndicator, List, ProgressBar, Text } from 'react-native-paper';
 
 import { usePageSearch } from './page_search';
 import type { SearchResult, SearchState } from './search_state';
+import { useTexts } from '@/core/language/language_context';
 import { useStateHolder } from '@/core/state/state_holder';
 import { readable } from '@/screens/scaffold/readable_width';
 import { useStartAligned } from '@/screens/scaffold/use_right_to_left';
@@ -29,20 +30,21 @@ export function SearchResultsView() {
 }
 
 function ResultsContent({ state }: { readonly state: SearchState }) {
+  const texts = useTexts();
   if (state.kind === 'idle') return null;
-  if (state.kind === 'failed') return <Centred text="Error retrieving search data" />;
+  if (state.kind === 'failed') return <Centred text={texts.searchFailed} />;
   if (state.results.length === 0) {
     return state.loading ? (
       <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Searching" />
+        <ActivityIndicator accessibilityLabel={texts.searching} />
       </View>
     ) : (
-      <Centred text="No matches found" />
+      <Centred text={texts.noMatches} />
     );
   }
   return (
     <View style={styles.fill}>
-      {state.loading ? <ProgressBar indeterminate accessibilityLabel="Searching" /> : <View style={styles.gap} />}
+      {state.loading ? <ProgressBar indeterminate accessibilityLabel={texts.searching} /> : <View style={styles.gap} />}
       <ScrollView style={styles.fill} contentContainerStyle={[styles.list, readable.column]} keyboardShouldPersistTaps="handled">
         {state.results.map((result) => (
           <ResultRow key={result.target.route} result={result} />

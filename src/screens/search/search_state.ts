@@ -54,10 +54,15 @@ export class PageSearchResults extends StateHolder<SearchState> {
   private active = true;
 
   constructor(
-    private readonly source: SearchSource,
+    private source: SearchSource,
     private readonly onError: (error: unknown) => void = () => {},
   ) {
     super(idleSearch);
+  }
+
+  /** Answers the next searches from another source (the same activities in another language). */
+  lookIn(source: SearchSource): void {
+    this.source = source;
   }
 
   search(query: string): void {

@@ -28,3 +28,19 @@ export function installDeviceEventManager(): ScriptedDeviceEventManager {
   Object.defineProperty(NativeModules, 'DeviceEventManager', { configurable: true, enumerable: true, writable: true, value: manager.module });
   return manager;
 }
+
+/**
+ * expo-modules-core's `CoreModule` function `reloadAppAsync`, scripted as its Android source
+ * (android/.../kotlin/defaultmodules/CoreModule.kt): the current activity's React delegate
+ * reloads the React host, which runs the app's JavaScript again from the start in the same
+ * process. The JavaScript side (expo's `reloadAppAsync`) calls it on `globalThis.expo`.
+ */
+export function installCoreReload(): { readonly reasons: string[] } {
+  const reasons: string[] = [];
+  const expo = (globalThis as { expo?: Record<string, unknown> }).expo;
+  if (expo === undefined) throw new Error('the Expo global is missing: jest-expo installs it');
+  expo.reloadAppAsync = async (reason: string) => {
+    reasons.push(reason);
+  };
+  return { reasons };
+}

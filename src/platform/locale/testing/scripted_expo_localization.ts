@@ -34,7 +34,20 @@ export function nativeLocale(languageTag: string, textDirection: 'ltr' | 'rtl' =
  * package's mock; its functions are jest functions, so the script is their implementation.
  */
 export function scriptLocales(locales: readonly NativeLocale[]): void {
+  expoLocalizationModule().getLocales.mockImplementation(() => locales.map((locale) => ({ ...locale })));
+}
+
+/**
+ * The device's language settings change while the app runs: the activity's configuration
+ * changes, and the module sends "onLocaleSettingsChanged" (LocalizationPackage.kt's lifecycle
+ * listener notifies LocalizationModule.kt, which sends the event without data).
+ */
+export function changeLocales(locales: readonly NativeLocale[]): void {
+  scriptLocales(locales);
+  expoLocalizationModule().emit('onLocaleSettingsChanged');
+}
+
+function expoLocalizationModule() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const module = require('expo-localization/build/ExpoLocalization.native').default as { getLocales: jest.Mock };
-  module.getLocales.mockImplementation(() => locales.map((locale) => ({ ...locale })));
+  return require('expo-localization/build/ExpoLocalization.native').default as { getLocales: jest.Mock; emit(event: string): void };
 }
