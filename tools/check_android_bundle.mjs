@@ -5,6 +5,9 @@
 // - by its source map, the bundle holds every Android adapter under src/ and nothing only the
 //   web build needs (react-dom, the web overlay, the web stand-ins): a file name that lets a web
 //   file win on Android builds and passes every test, and ships an app without its SDKs;
+// - the framework's text tables in the bundle are those of the build's languages
+//   (tools/builds/framework_tables.js): no more, which would only cost bytes, and no fewer,
+//   which would show those languages' framework texts in English;
 // - the bundle and its map carry the same debug ID, by which a crash report is matched to the
 //   map uploaded for that bundle.
 //
@@ -14,10 +17,16 @@
 // otherwise.
 import { Buffer } from 'node:buffer';
 import { closeSync, existsSync, openSync, readdirSync, readFileSync, readSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { platformModules } from './platform_files.mjs';
+
+const require = createRequire(import.meta.url);
+const { TEXTS_DIR } = require('./builds/language_checks.js');
+const { loadSelectedBuild } = require('./builds/builds.js');
+const { tableLanguages } = require('./builds/framework_tables.js');
 
 // The first eight bytes of every Hermes bytecode file (hermes BytecodeFileFormat.h, MAGIC),
 // as @expo/cli's own isHermesBytecodeBundleAsync reads them: little-endian 0x1F1903C103BC1FC6.
@@ -69,11 +78,39 @@ export function checkAndroidBundle(dir) {
 /** Modules of the web build alone, as the source map names them (from the project root). */
 const WEB_ONLY = [/^node_modules\/react-dom\//, /^node_modules\/react-native-web\//, /^src\/platform\/overlay\//, /^src\/platform\/ads\/web_test_/];
 
+/** A text as Hermes keeps it in a bundle's string table: one byte a character when it is ASCII, else UTF-16. */
+const asStored = (text) => Buffer.from(text, /^[\x00-\x7f]*$/.test(text) ? 'latin1' : 'utf16le');
+
 /**
- * Checks the bundle's source map against the platform variants of `projectRoot`'s src/;
- * returns the debug ID, or throws an Error that lists every fault.
+ * Which of the framework's text tables the bundle holds, told by their texts in its string
+ * table (a JSON module leaves no trace in the bytecode's source map): each table by its long
+ * texts that no other table has, so that no word of the rest of the app is taken for one.
  */
-export function checkAndroidSourceMap(dir, bundle, projectRoot) {
+function tableFaults(bundle, projectRoot, tables) {
+  const dir = path.join(projectRoot, TEXTS_DIR);
+  const all = Object.fromEntries(
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.json'))
+      .map((name) => [path.basename(name, '.json'), Object.values(JSON.parse(readFileSync(path.join(dir, name), 'utf8')))]),
+  );
+  const faults = [];
+  for (const [language, texts] of Object.entries(all)) {
+    if (language === 'en') continue;
+    const others = new Set(Object.entries(all).flatMap(([other, values]) => (other === language ? [] : values)));
+    const own = texts.filter((text) => text.length >= 16 && !others.has(text));
+    const found = own.filter((text) => bundle.includes(asStored(text))).length;
+    if (tables.includes(language) && found < own.length) faults.push(`the framework's ${language} texts are not in the bundle (${found} of ${own.length} found), though the build can run in ${language}`);
+    if (!tables.includes(language) && found > 0) faults.push(`the framework's ${language} texts are in the bundle (${found} of ${own.length} found), though the build never runs in ${language}`);
+  }
+  return faults;
+}
+
+/**
+ * Checks the bundle's source map against the platform variants of `projectRoot`'s src/ and,
+ * when `tables` is given, against the languages whose framework tables it must carry besides
+ * English; returns the debug ID, or throws an Error that lists every fault.
+ */
+export function checkAndroidSourceMap(dir, bundle, projectRoot, { tables } = {}) {
   const bundleFile = path.join(dir, bundle);
   const mapFile = `${bundleFile}.map`;
   if (!existsSync(mapFile)) throw new Error(`${bundle}.map is missing: export with --source-maps`);
@@ -89,6 +126,7 @@ export function checkAndroidSourceMap(dir, bundle, projectRoot) {
     for (const file of [...module.base, ...module.web]) if (sources.has(relative(file))) webOnly.add(relative(file));
   }
   for (const source of [...webOnly].sort()) faults.push(`${source} is for the web build only, yet in the Android bundle`);
+  if (tables !== undefined) faults.push(...tableFaults(readFileSync(bundleFile), projectRoot, tables));
   const debugId = map.debugId;
   if (typeof debugId !== 'string' || debugId === '') faults.push(`${bundle}.map has no debug ID: is Sentry's Metro config in metro.config.js?`);
   else if (!readFileSync(bundleFile).includes(debugId)) faults.push(`${bundle} does not carry its map's debug ID ${debugId}`);
@@ -100,7 +138,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dir = path.resolve(process.argv[2] ?? 'dist-android');
   try {
     const { bundle, version, bytes } = checkAndroidBundle(dir);
-    const debugId = checkAndroidSourceMap(dir, bundle, process.cwd());
+    const { description } = loadSelectedBuild(process.cwd());
+    const debugId = checkAndroidSourceMap(dir, bundle, process.cwd(), { tables: tableLanguages(process.cwd(), description) });
     console.log(`android bundle: ${bundle}, Hermes bytecode version ${version}, ${bytes} bytes (${(bytes / 1048576).toFixed(1)} MiB), debug ID ${debugId}`);
   } catch (error) {
     console.error(`android bundle check FAILED  ${error instanceof Error ? error.message : String(error)}`);

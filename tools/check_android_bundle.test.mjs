@@ -58,17 +58,32 @@ describe('checkAndroidSourceMap', () => {
   mkdirSync(join(project, 'src/platform/ads'), { recursive: true });
   for (const name of ['ads.ts', 'ads.native.ts', 'types.ts']) writeFileSync(join(project, 'src/platform/ads', name), '');
   const good = ['/node_modules/react-native/index.js', '/src/platform/ads/ads.native.ts', '/src/platform/ads/types.ts'];
+  // Three framework tables; the bundle keeps their texts as Hermes does, ASCII a byte a
+  // character, anything else in UTF-16.
+  const texts = {
+    en: { tryAgain: 'Try again', pageLoadFailed: 'This page could not be loaded' },
+    ar: { tryAgain: 'إعادة المحاولة', pageLoadFailed: 'تعذّر تحميل هذه الصفحة' },
+    de: { tryAgain: 'Erneut versuchen', pageLoadFailed: 'Diese Seite konnte nicht geladen werden' },
+  };
+  mkdirSync(join(project, 'src/core/texts/framework'), { recursive: true });
+  for (const [language, table] of Object.entries(texts)) writeFileSync(join(project, `src/core/texts/framework/${language}.json`), JSON.stringify(table));
+  const stored = (languages) =>
+    languages.flatMap((language) => Object.values(texts[language]).map((text) => Buffer.from(text, /^[ -~]*$/.test(text) ? 'latin1' : 'utf16le')));
 
-  function check(sources, { mapId = debugId, bundleId = debugId } = {}) {
+  function check(sources, { mapId = debugId, bundleId = debugId, tables, bundled = [] } = {}) {
     const dir = exportDir({
-      'index-1.hbc': Buffer.concat([hbc(99), Buffer.from(`_sentryDebugIds${bundleId}`)]),
+      'index-1.hbc': Buffer.concat([hbc(99), ...stored(['en', ...bundled]), Buffer.from(`_sentryDebugIds${bundleId}`)]),
       'index-1.hbc.map': JSON.stringify({ version: 3, sources, mappings: '', ...(mapId === null ? {} : { debugId: mapId }) }),
     }, `${scripts}/index-1.hbc`);
-    return checkAndroidSourceMap(dir, `${scripts}/index-1.hbc`, project);
+    return checkAndroidSourceMap(dir, `${scripts}/index-1.hbc`, project, { tables });
   }
 
   it('accepts a bundle with the adapter and its own debug ID', () => {
     assert.equal(check(good), debugId);
+  });
+
+  it("accepts a bundle with exactly the build's framework tables", () => {
+    assert.equal(check(good, { tables: ['ar'], bundled: ['ar'] }), debugId);
   });
 
   for (const [what, sources, ids, reason] of [
@@ -78,6 +93,7 @@ describe('checkAndroidSourceMap', () => {
     ['the web overlay', [...good, '/src/platform/overlay/web_overlay.tsx'], {}, /web_overlay\.tsx is for the web build only/],
     ['a map without a debug ID', good, { mapId: null }, /has no debug ID/],
     ['a bundle with another debug ID', good, { bundleId: '00000000-0000-4000-8000-000000000000' }, /does not carry its map's debug ID 7b9141db/],
+    ['a table the build never runs in, and one missing', good, { tables: ['ar'], bundled: ['de'] }, /framework's ar texts are not in the bundle \(0 of 1 found\), though the build can run in ar\n {2}the framework's de texts are in the bundle \(2 of 2 found\), though the build never runs in de/],
   ]) {
     it(`refuses ${what}`, () => {
       assert.throws(() => check(sources, ids), reason);

@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 const require = createRequire(import.meta.url);
@@ -145,5 +145,30 @@ describe("the selected build's module", () => {
     resolveRequest(from('src/screens/x.tsx'), './selected_build', 'web');
     resolveRequest(from('index.ts'), 'selected_build', 'web');
     assert.deepEqual(passed, ['./selected_build', 'selected_build']);
+  });
+});
+
+describe("the framework's text tables for the selected build", () => {
+  const { tableLanguages } = require('./builds/framework_tables.js');
+  const offering = (...offered) => ({ languages: { offered } });
+
+  test('are those of the languages the build offers and the right-to-left ones the locale rule keeps', () => {
+    for (const [description, languages] of [
+      [{}, ['ar', 'fa', 'he', 'ps', 'ur']],
+      [offering('en-GB', 'ar', 'de'), ['ar', 'de', 'fa', 'he', 'ps', 'ur']],
+      // Old codes and regions name the same table; a language the framework does not ship has none.
+      [offering('fr-CA', 'iw-IL', 'nl'), ['ar', 'fa', 'fr', 'he', 'ps', 'ur']],
+    ]) {
+      assert.deepEqual(tableLanguages(root, description), languages, JSON.stringify(description));
+    }
+  });
+
+  test('of the other languages resolve to an empty module; every other file resolves as it did', () => {
+    const resolveRequest = selectionResolver(root, (context, name) => ({ type: 'sourceFile', filePath: resolve(dirname(context.originModulePath), name) }), { APP_BUILD: 'tidewell' });
+    const from = { originModulePath: join(root, 'src/core/texts/framework_languages.ts') };
+    const types = Object.fromEntries(['en', 'ar', 'de', 'es', 'fr', 'ur'].map((language) => [language, resolveRequest(from, `./framework/${language}.json`, 'android').type]));
+    assert.deepEqual(types, { en: 'sourceFile', ar: 'sourceFile', de: 'sourceFile', es: 'empty', fr: 'empty', ur: 'sourceFile' });
+    assert.equal(resolveRequest(from, './framework_texts.ts', 'android').type, 'sourceFile');
+    assert.equal(resolveRequest({ originModulePath: join(root, 'src/core/config/x.ts') }, './es.json', 'android').type, 'sourceFile');
   });
 });

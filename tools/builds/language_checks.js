@@ -183,4 +183,4 @@ function languageFindings(d, { root }) {
   return findings;
 }
 
-module.exports = { languageFindings };
+module.exports = { RIGHT_TO_LEFT, TEXTS_DIR, languageFindings };

@@ -1,10 +1,12 @@
 // The selected build's module (src/app/selected_build) as Metro serves it: a virtual module
 // made in memory from the checked build, so that no command has to write a file before Metro
 // runs and reading the Expo config stays free of side effects. TypeScript and lint see the
-// module's declaration beside it (src/app/selected_build.d.ts).
+// module's declaration beside it (src/app/selected_build.d.ts). The framework's text tables of
+// languages the build never runs in resolve to an empty module (tools/builds/framework_tables.js).
 const path = require('node:path');
 
 const { SELECTION_MODULE, loadSelectedBuild, selectionSource } = require('./builds');
+const { tableLanguages, unneededTable } = require('./framework_tables');
 
 /** The selection module's import path without its extension, as the importers name it. */
 const requestedPath = (root) => path.join(root, SELECTION_MODULE.replace(/\.ts$/, ''));
@@ -24,9 +26,11 @@ function namesSelection(root, origin, moduleName) {
 function selectionResolver(root, next, env = process.env) {
   const { name, description, expo } = loadSelectedBuild(root, env);
   const module = { type: 'virtualModule', virtualPath: path.join(root, SELECTION_MODULE), source: selectionSource(root, name, description, expo) };
+  const unneeded = unneededTable(root, tableLanguages(root, description));
   return (context, moduleName, platform) => {
     if (namesSelection(root, context.originModulePath, moduleName)) return module;
-    return (next ?? context.resolveRequest)(context, moduleName, platform);
+    const resolution = (next ?? context.resolveRequest)(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && unneeded(resolution.filePath) ? { type: 'empty' } : resolution;
   };
 }
 
