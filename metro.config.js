@@ -67,13 +67,22 @@ config.resolver.unstable_conditionsByPlatform = {
 // The entry point is left as it is written: it needs all it imports at once, and one of them is
 // the selected build's module, which has no file, and so no package.json for the tree
 // shaker's side-effect check that an inlined module's imports go through.
+// So are the packages whose modules the first page evaluates all the same (the UI kit and the
+// views it stands on, consent's string decoder, the file system): inlining within them defers
+// nothing and costs bytes at every use of an import, about 35 KB of bytecode together; bench:android
+// shows both figures.
 const baseTransformOptions = config.transformer.getTransformOptions;
 const entryPoint = require('node:path').join(__dirname, 'index.ts');
+const loadedAnyway =
+  /\/node_modules\/(react-native-paper|react-native-screens|react-native-drawer-layout|react-native-safe-area-context|@react-navigation\/elements|@iabtcf\/core|expo-file-system)\//;
+// Metro asks only whether a file is in the block list (`file in blockList`).
+const notInlined = new Proxy({}, { has: (_, file) => file === entryPoint || (typeof file === 'string' && loadedAnyway.test(file)) });
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const base = await baseTransformOptions(entryPoints, options, ...rest);
-  const inlineRequires = options?.platform !== 'web' && { blockList: { [entryPoint]: true } };
+  const inlineRequires = options?.platform !== 'web' && { blockList: notInlined };
   return { ...base, transform: { ...base.transform, inlineRequires } };
 };
 
-// The selected build's module (src/app/selected_build) comes from the resolver, not a file.
+// The selected build's module (src/app/selected_build) comes from the resolver, which also
+// leaves out the framework's text tables of languages the build never runs in.
 module.exports = withSelectedBuild(config, __dirname);
