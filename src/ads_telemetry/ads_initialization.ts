@@ -18,6 +18,8 @@ export interface AdsInitOptions {
   readonly navigation: { addListener(listener: NavigationListener): void };
   /** The consent flow; tests hand in their own. */
   readonly consentFlow?: (platform: Platform) => Promise<void>;
+  /** True in a run that follows the app's own reload after the launch was reported. */
+  readonly launchReported?: boolean;
 }
 
 const timedOut = Symbol('timed out');
@@ -62,7 +64,7 @@ async function initializeNetworks(platform: Platform, placements: readonly AdPla
  * a failure stays in the runtime it returns; the rest of the ad set-up is skipped.
  */
 export async function initAds(platform: Platform, config: AppConfig, options: AdsInitOptions): Promise<AdsRuntime> {
-  const { navigation, consentFlow = runConsentFlow } = options;
+  const { navigation, consentFlow = runConsentFlow, launchReported = false } = options;
   const banners = new BannerService(platform);
   let eventService: EventServiceClient | undefined;
   const runtime = (): AdsRuntime => ({ bannerAreaFor: (activity) => banners.bannerAreaFor(activity), eventService });
@@ -76,6 +78,7 @@ export async function initAds(platform: Platform, config: AppConfig, options: Ad
       clock: platform.clock,
       random: platform.random,
       logger: platform.logger,
+      launch: !launchReported,
     });
     manager.connectEventService(eventService);
     eventService.start();

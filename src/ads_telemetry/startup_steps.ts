@@ -23,8 +23,11 @@ export async function initFirebase(platform: Platform, analyticsEnabled: Promise
   return firebaseNavigationObserver(analytics, enabled, platform.logger);
 }
 
-/** After the first screen is attached: analytics set-up, then the launch event. */
-export async function postAttach(platform: Platform, config: AppConfig): Promise<void> {
+/**
+ * After the first screen is attached: analytics set-up, then the launch event, which a run
+ * that follows the app's own reload (for a new layout direction) does not send again.
+ */
+export async function postAttach(platform: Platform, config: AppConfig, launchReported = false): Promise<void> {
   platform.analytics.configure({
     apiKeys: { androidAPIKey: config.flurryKeyA, iosAPIKey: config.flurryKeyB },
     reportLocation: false,
@@ -34,6 +37,7 @@ export async function postAttach(platform: Platform, config: AppConfig): Promise
     userId: config.crashReport.numericId,
     versionName: config.builderVersion,
   });
+  if (launchReported) return;
   platform.analytics.logEvent('v3-app-launch', {
     builderVersion: config.builderVersion,
     packageName: config.packageName,

@@ -60,6 +60,8 @@ export interface AppRootProps {
   readonly initialNavigation?: ReloadSnapshot['navigation'];
   /** The player tracker, when start-up needs it before the first screen (to carry playback over a reload). */
   readonly tracker?: ActivePlayerTracker;
+  /** Whether this run has reported the app's launch, which the run after a reload then does not. */
+  readonly launchReported?: () => boolean;
   readonly startupState: StartupState;
   readonly platform: Platform;
   /** The app's shared list, which start-up may still add to after the first screen. */
@@ -165,9 +167,13 @@ function RouteContent({ entry, pages }: { readonly entry: ActivityEntry; readonl
   return buildRoute(entry, useAppConfig(), pages);
 }
 
+const notReported = () => false;
+
 type ShellProps = AppRootProps & { readonly shownConfig: AppConfig; readonly observers: readonly NavigationObserver[] };
 
-function Shell({ config, shownConfig, language, initialNavigation, audioHandlers, startupState, platform, pages, observers, idle = whenIdle }: ShellProps) {
+function Shell(props: ShellProps) {
+  const { config, shownConfig, language, initialNavigation, audioHandlers, startupState, platform, pages, observers, idle = whenIdle } = props;
+  const { launchReported = notReported } = props;
   const fontsSettled = useTextFonts(config, platform.clock, platform.logger);
   const rtl = useContext(LanguageShownContext).direction === 'rtl';
   const tracker = useActivePlayerTracker();
@@ -198,10 +204,15 @@ function Shell({ config, shownConfig, language, initialNavigation, audioHandlers
           state === undefined
             ? null
             : { index: state.index ?? state.routes.length - 1, routes: state.routes.map(({ name, params }) => (params === undefined ? { name } : { name, params: params as Record<string, unknown> })) };
-        const snapshot = { direction: language.state.value.language.direction, navigation, playback: playbackNow(tracker, audioHandlers) };
+        const snapshot = {
+          direction: language.state.value.language.direction,
+          navigation,
+          playback: playbackNow(tracker, audioHandlers),
+          launchReported: launchReported(),
+        };
         void keepSnapshot(platform.keyValue, platform.logger, snapshot).then(() => platform.runtime.reload());
       }),
-    [language, navigationRef, tracker, audioHandlers, platform],
+    [language, navigationRef, tracker, audioHandlers, platform, launchReported],
   );
 
   const linking = useMemo(

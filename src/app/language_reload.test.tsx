@@ -21,6 +21,11 @@ const description: BuildDescription = {
   languages: { offered: ['en-US', 'ar'], translations: { ar: { activities: { [player.route]: { title: 'المشغل' } } } } },
 };
 
+const launches = (fakes: { platform: ReturnType<typeof createFakePlatform>['platform'] }) => ({
+  events: fakes.platform.analytics.events.filter((event) => event.name === 'v3-app-launch').length,
+  pings: fakes.platform.http.queries('/v3/ping/').map((query) => new Map(query).get('l')),
+});
+
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 /** One run of the app's JavaScript over new fakes and the store the device keeps. */
@@ -59,7 +64,9 @@ describe('a change of language that needs a reload', () => {
       direction: 'rtl',
       navigation: { index: 1, routes: [{ name: description.initialRoute }, { name: player.route }] },
       playback: { player: player.route, index: 1, position: 61_000, playing: true },
+      launchReported: true,
     });
+    expect(launches(first)).toEqual({ events: 1, pings: ['1'] });
     expect(store.entries.get(LANGUAGE_CHOICE_KEY)).toBe('ar');
     await cleanup();
 
@@ -77,6 +84,8 @@ describe('a change of language that needs a reload', () => {
     expect(second.player.playback.engines).toHaveLength(1);
     expect(second.platform.runtime.reloads).toBe(0);
     expect(store.entries.has(RELOAD_SNAPSHOT_KEY)).toBe(false);
+    // The same launch of the app: reported once, by the run before.
+    expect(launches(second)).toEqual({ events: 0, pings: ['0'] });
     // The page below is there as before the reload: the dashboard, in the new language.
     expect(screen.getByLabelText('الصفحة الرئيسية', { includeHiddenElements: true })).toBeTruthy();
   });
@@ -85,9 +94,12 @@ describe('a change of language that needs a reload', () => {
     const store = new FakeKeyValueStore({ [LANGUAGE_CHOICE_KEY]: 'ar' });
     const first = await launch(store, 'ltr');
     expect(first.platform.runtime.reloads).toBe(1);
+    // Reloaded before anything was reported: the launch is the next run's to report.
+    expect(launches(first)).toEqual({ events: 0, pings: [] });
     await cleanup();
     const second = await launch(store, 'ltr');
     expect(second.platform.runtime.reloads).toBe(0);
+    expect(launches(second)).toEqual({ events: 1, pings: ['1'] });
     expect(second.platform.logger.lines).toContain('Layout direction rtl not taken after a reload; the app goes on as it is');
     expect(await screen.findByLabelText('الصفحة الرئيسية')).toBeTruthy();
   });

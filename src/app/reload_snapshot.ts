@@ -18,6 +18,8 @@ export interface ReloadSnapshot {
   /** The navigator's stack, bottom first, and the index of the page shown; null before any page was shown. */
   readonly navigation: { readonly index: number; readonly routes: readonly CarriedRoute[] } | null;
   readonly playback: CarriedPlayback;
+  /** Whether the run before had reported the app's launch: a reload is no new launch of the app. */
+  readonly launchReported: boolean;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -53,7 +55,7 @@ export function decodeSnapshot(text: string): ReloadSnapshot | null {
   const navigation = navigationOf(value.navigation);
   const playback = playbackOf(value.playback);
   if (navigation === undefined || playback === undefined) return null;
-  return { direction: value.direction, navigation, playback };
+  return { direction: value.direction, navigation, playback, launchReported: value.launchReported === true };
 }
 
 /** Reads the snapshot a reload left and forgets it, so that it counts for one start only. */

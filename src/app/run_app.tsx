@@ -72,6 +72,8 @@ export async function runApp(
   let finish: () => void = () => {};
   const done = new Promise<void>((resolve) => (finish = resolve));
   let language: LanguageService | undefined;
+  // Carried over a reload of the app's JavaScript, which is no new launch to report.
+  let launchReported = false;
 
   /**
    * The language, and what a reload of the app's JavaScript carried over. A direction the
@@ -91,7 +93,12 @@ export async function runApp(
     const { direction } = started.service.state.value.language;
     if (started.shown === 'reloadNeeded') {
       if (carried?.direction !== direction) {
-        await keepSnapshot(platform.keyValue, platform.logger, { direction, navigation: carried?.navigation ?? null, playback: carried?.playback ?? null });
+        await keepSnapshot(platform.keyValue, platform.logger, {
+          direction,
+          navigation: carried?.navigation ?? null,
+          playback: carried?.playback ?? null,
+          launchReported: carried?.launchReported ?? false,
+        });
         await platform.runtime.reload();
         return 'reloading';
       }
@@ -134,6 +141,7 @@ export async function runApp(
       language={service}
       initialNavigation={carried?.navigation}
       tracker={tracker}
+      launchReported={() => launchReported}
       startupState={startupState}
       platform={platform}
       navigationObservers={navigationObservers}
@@ -155,12 +163,17 @@ export async function runApp(
       const started = await startLanguage();
       if (started === 'reloading') return;
       const { service, carried } = started;
+      launchReported = carried?.launchReported ?? false;
+      const reportLaunch = async (steps: Steps) => {
+        await steps.postAttach(platform, config, launchReported);
+        launchReported = true;
+      };
       if (adsAfter === undefined) {
         const steps = await startupStepsChunk.load();
-        const ads = await steps.initAds(platform, config, { navigation: navigationService });
+        const ads = await steps.initAds(platform, config, { navigation: navigationService, launchReported });
         startFirebase(steps);
         attach(root(ads, service, carried, await carryOver(service, carried)));
-        await steps.postAttach(platform, config);
+        await reportLaunch(steps);
         return;
       }
       // The steps keep their order among themselves; only the first screen goes ahead of them.
@@ -174,9 +187,9 @@ export async function runApp(
         platform.logger.log('Ads and analytics start-up could not be loaded', error);
         return;
       }
-      ads.fill(await steps.initAds(platform, config, { navigation: navigationService }));
+      ads.fill(await steps.initAds(platform, config, { navigation: navigationService, launchReported }));
       startFirebase(steps);
-      await steps.postAttach(platform, config);
+      await reportLaunch(steps);
     } finally {
       finish();
     }

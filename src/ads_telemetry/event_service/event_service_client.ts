@@ -21,6 +21,8 @@ export interface EventServiceDeps {
   readonly clock: Clock;
   readonly random: Random;
   readonly logger: DebugLogger;
+  /** False in a run that follows the app's own reload: its first ping is no launch. */
+  readonly launch?: boolean;
 }
 
 export const pingIntervalMs = 30 * 60 * 1000;
@@ -33,7 +35,7 @@ export const requestTimeoutMs = 20_000;
  * and reports each interstitial impression. Its failures end in the debug log.
  */
 export class EventServiceClient {
-  private launchPending = true;
+  private launchPending: boolean;
   private resumePending = false;
   private inBackground = false;
   private disposed = false;
@@ -45,7 +47,9 @@ export class EventServiceClient {
 
   readonly splashDelays: Observable<number> = this.splashDelaySubject.asObservable();
 
-  constructor(private readonly deps: EventServiceDeps) {}
+  constructor(private readonly deps: EventServiceDeps) {
+    this.launchPending = deps.launch ?? true;
+  }
 
   get enabled(): boolean {
     return this.deps.config.enabled;
